@@ -1,0 +1,57 @@
+import { Hono } from 'hono';
+import { loadDevConfig, type DevConfig } from './config';
+import { DevStore } from './store';
+import type { DevContext, RouteGroup } from './context';
+import { registerDevRoutes } from './routes/dev';
+import { registerMediaRoutes } from './routes/media';
+import { apiGroups } from './routes';
+
+export interface DevApp {
+  app: Hono;
+  store: DevStore;
+  config: DevConfig;
+}
+
+/**
+ * The back-end stand-in as one Hono app: the API under its base path, media files and the
+ * `/__dev/` aids. Tests call `app.fetch` in-process; `main.ts` also serves the built app.
+ */
+export function createDevApp(options: { config?: Partial<DevConfig>; store?: DevStore } = {}): DevApp {
+  const config = { ...loadDevConfig(), ...options.config };
+  const store = options.store ?? new DevStore();
+  const ctx: DevContext = { store, config };
+  const app = new Hono();
+
+  // Remember what arrived, for tests and for the `/__dev/requests` view.
+  app.use(`${config.apiBase}/*`, async (c, next) => {
+    const url = new URL(c.req.url);
+    const body = await c.req.raw
+      .clone()
+      .text()
+      .catch(() => '');
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    store.received.push({
+      method: c.req.method,
+      path: url.pathname.slice(config.apiBase.length),
+      query: url.search,
+      headers,
+      body,
+    });
+    if (store.received.length > 5000) store.received.splice(0, 1000);
+    await next();
+  });
+
+  const api = new Hono();
+  for (const group of apiGroups as RouteGroup[]) group(api, ctx);
+  app.route(config.apiBase || '/', api);
+  app.notFound((c) =>
+    c.req.path.startsWith(config.apiBase + '/')
+      ? c.json({ code: '404', message: `no such operation: ${c.req.method} ${c.req.path}` }, 404)
+      : c.text('Not Found', 404),
+  );
+
+  registerDevRoutes(app, ctx);
+  registerMediaRoutes(app);
+  return { app, store, config };
+}

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSimHttp } from './http';
+import { createSimFiles } from './files';
+import { createSimDownloads } from './downloads';
+import type { DownloadProgress } from '../types';
+
+const body = new Uint8Array(1000);
+
+function setup() {
+  const http = createSimHttp({
+    handler: (req) =>
+      new URL(req.url).pathname === '/media/a.mp4'
+        ? new Response(body, { status: 200 })
+        : new Response('missing', { status: 404 }),
+  });
+  const files = createSimFiles();
+  return { files, downloads: createSimDownloads({ http, files }) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('sim downloads', () => {
+  it('reports progress in steps and lands the file only after a 200 transfer', async () => {
+    const { files, downloads } = setup();
+    const task = downloads.create('/media/a.mp4', { filename: '_doc/a' });
+    const seen: DownloadProgress[] = [];
+    const done = vi.fn();
+    task.onStateChanged((p) => seen.push(p));
+    task.onCompleted(done);
+    task.start();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await files.exists('_doc/a')).toBe(false);
+    task.pause();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(task.state).toBe('paused');
+    task.resume();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toHaveBeenCalledWith(200, '_doc/a');
+    expect(await files.info('_doc/a')).toEqual({ size: 1000 });
+    expect(seen.filter((p) => p.state === 'downloading').map((p) => p.downloadedSize)).toEqual([0, 250, 250, 500, 750, 1000]);
+    expect(files.paths()).toEqual(['_doc/a']);
+  });
+
+  it.each([
+    ['a 404 answer', '/media/none.mp4', {}, 404],
+    ['a transfer broken part-way', '/media/a.mp4', { failAfterBytes: 400 }, 0],
+  ])('%s leaves no file', async (_n, url, script, status) => {
+    const { files, downloads } = setup();
+    downloads.script(() => true, script);
+    const task = downloads.create(url, { filename: '_doc/x' });
+    const done = vi.fn();
+    task.onCompleted(done);
+    task.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toHaveBeenCalledWith(status, '_doc/x');
+    expect(files.paths()).toEqual([]);
+  });
+});

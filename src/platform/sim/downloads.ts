@@ -1,0 +1,138 @@
+import type { DownloadProgress, DownloadState, DownloadTask, Downloads, Files } from '../types';
+import type { SimHttp } from './http';
+
+export interface SimDownloadScript {
+  /** Answer with this status instead of the server's. */
+  status?: number;
+  /** Break the transfer (no reply) after this many bytes. */
+  failAfterBytes?: number;
+  /** Progress steps and the fake-time gap between them. */
+  chunks?: number;
+  chunkMs?: number;
+}
+
+export interface SimDownloads extends Downloads {
+  readonly tasks: DownloadTask[];
+  /** Scripts the next download whose url matches. */
+  script(match: (url: string) => boolean, script: SimDownloadScript): void;
+}
+
+/**
+ * The simulated downloader: fetches through the sim http handler, then reports progress
+ * in steps on timers, so tests can pause, resume and fail part-way under fake time.
+ * The file appears only after a complete status-200 transfer.
+ */
+export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDownloads {
+  const tasks: DownloadTask[] = [];
+  const scripts: { match: (url: string) => boolean; script: SimDownloadScript }[] = [];
+  let seq = 0;
+
+  function create(url: string, options: { filename: string }): DownloadTask {
+    const i = scripts.findIndex((s) => s.match(url));
+    const script = i >= 0 ? scripts.splice(i, 1)[0].script : {};
+    const chunks = Math.max(1, script.chunks ?? 4);
+    const chunkMs = script.chunkMs ?? 50;
+    const stateFns: ((p: DownloadProgress) => void)[] = [];
+    const doneFns: ((status: number, filename: string) => void)[] = [];
+    let state: DownloadState = 'pending';
+    let body: Blob | undefined;
+    let status = 0;
+    let received = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const temp = `_downloads/.part-${++seq}`;
+
+    const emit = () => {
+      const p = { state, downloadedSize: received, totalSize: body?.size ?? 0 };
+      for (const fn of [...stateFns]) fn(p);
+    };
+    const finish = async (finalStatus: number) => {
+      clearTimeout(timer);
+      if (finalStatus === 200 && body) {
+        try {
+          await deps.files.write(temp, body);
+          await deps.files.move(temp, options.filename);
+        } catch {
+          finalStatus = 0;
+        }
+      }
+      state = finalStatus === 200 ? 'completed' : 'failed';
+      emit();
+      for (const fn of [...doneFns]) fn(finalStatus, options.filename);
+    };
+    const step = () => {
+      if (state !== 'downloading' || !body) return;
+      const size = body.size;
+      received = Math.min(size, received + Math.ceil(size / chunks) || size);
+      if (script.failAfterBytes !== undefined && received >= script.failAfterBytes) {
+        received = script.failAfterBytes;
+        emit();
+        void finish(0);
+        return;
+      }
+      emit();
+      if (received >= size) void finish(status);
+      else timer = setTimeout(step, chunkMs);
+    };
+
+    const task: DownloadTask = {
+      url,
+      filename: options.filename,
+      get state() {
+        return state;
+      },
+      start() {
+        if (state !== 'pending') return;
+        state = 'downloading';
+        emit();
+        deps.http.fetch(url).then(
+          async (res) => {
+            status = script.status ?? res.status;
+            body = await res.blob();
+            if (status !== 200) {
+              if (state === 'downloading') void finish(status);
+              return;
+            }
+            if (state === 'downloading') timer = setTimeout(step, chunkMs);
+          },
+          () => {
+            if (state === 'downloading') void finish(0);
+          },
+        );
+      },
+      pause() {
+        if (state !== 'downloading') return;
+        state = 'paused';
+        clearTimeout(timer);
+        emit();
+      },
+      resume() {
+        if (state !== 'paused') return;
+        state = 'downloading';
+        emit();
+        if (body) timer = setTimeout(step, chunkMs);
+      },
+      abort() {
+        if (state === 'completed' || state === 'failed' || state === 'aborted') return;
+        clearTimeout(timer);
+        state = 'aborted';
+        emit();
+      },
+      onStateChanged(fn) {
+        stateFns.push(fn);
+      },
+      onCompleted(fn) {
+        doneFns.push(fn);
+      },
+    };
+    tasks.push(task);
+    return task;
+  }
+
+  return {
+    tasks,
+    create,
+    script(match, script) {
+      scripts.push({ match, script });
+    },
+  };
+}

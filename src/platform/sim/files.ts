@@ -1,0 +1,112 @@
+import { FileNotFoundError, FilePathError, type FileData, type Files } from '../types';
+import { checkPath, isWritable } from '../common/paths';
+
+export interface SimFiles extends Files {
+  /** Paths of every stored file (not /static/). */
+  paths(): string[];
+  /** Makes the next operation on `path` fail with an error other than "not found". */
+  failNext(path: string): void;
+  /** Packaged files that `/static/...` answers for. */
+  addStatic(path: string, size?: number): void;
+}
+
+function toBlob(data: FileData): Blob {
+  if (data instanceof Blob) return data;
+  return new Blob([data as BlobPart]);
+}
+
+/** The simulated file system: an in-memory map from app path to content. */
+export function createSimFiles(): SimFiles {
+  const files = new Map<string, Blob>();
+  const statics = new Map<string, number>();
+  const failing = new Set<string>();
+
+  function check(path: string, write = false) {
+    const p = checkPath(path);
+    if (failing.delete(p.path)) throw new Error(`i/o error on ${p.path}`);
+    if (write && !isWritable(p.folder)) throw new FilePathError(path);
+    return p;
+  }
+
+  function find(path: string): Blob {
+    const p = check(path);
+    if (p.folder === '/static/') {
+      const size = statics.get(p.path);
+      if (size === undefined) throw new FileNotFoundError(path);
+      return new Blob([new Uint8Array(size)]);
+    }
+    const blob = files.get(p.path);
+    if (!blob) throw new FileNotFoundError(path);
+    return blob;
+  }
+
+  const api: SimFiles = {
+    async info(path) {
+      return { size: find(path).size };
+    },
+    async exists(path) {
+      try {
+        find(path);
+        return true;
+      } catch (e) {
+        if (e instanceof FileNotFoundError) return false;
+        throw e;
+      }
+    },
+    async remove(path) {
+      const p = check(path, true);
+      if (!files.delete(p.path)) throw new FileNotFoundError(path);
+    },
+    async removeDir(path) {
+      const p = check(path.endsWith('/') ? path : path + '/', true);
+      for (const k of [...files.keys()]) if (k.startsWith(p.path)) files.delete(k);
+    },
+    async write(path, data) {
+      const p = check(path, true);
+      files.set(p.path, toBlob(data));
+    },
+    async move(from, to) {
+      const blob = find(from);
+      const t = check(to, true);
+      files.delete(checkPath(from).path);
+      files.set(t.path, blob);
+    },
+    async read(path) {
+      return find(path);
+    },
+    async readAsDataUrl(path) {
+      const blob = find(path);
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let bin = '';
+      for (const b of bytes) bin += String.fromCharCode(b);
+      return `data:${blob.type || 'application/octet-stream'};base64,${btoa(bin)}`;
+    },
+    async urlOf(path) {
+      try {
+        find(path);
+      } catch {
+        return '';
+      }
+      const p = checkPath(path);
+      return p.folder === '/static/' ? p.path : `sim-file://${p.path}`;
+    },
+    absolute(path) {
+      const p = checkPath(path);
+      return p.folder === '/static/' ? p.path : `/sim/${p.path}`;
+    },
+    async list(dir) {
+      const prefix = checkPath(dir.endsWith('/') ? dir : dir + '/').path;
+      return [...files.keys()].filter((k) => k.startsWith(prefix));
+    },
+    paths() {
+      return [...files.keys()];
+    },
+    failNext(path) {
+      failing.add(path);
+    },
+    addStatic(path, size = 1) {
+      statics.set(checkPath(path).path, size);
+    },
+  };
+  return api;
+}

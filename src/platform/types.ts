@@ -1,0 +1,476 @@
+/**
+ * The device services the app relies on. Every kind has one interface here and two
+ * implementations: `browser/` (real browser APIs) and `sim/` (a deterministic simulated
+ * phone driven by timers and scripts). App code only ever talks to `platform`.
+ */
+
+// ---------------------------------------------------------------- page host
+
+export type OpenAnimation = 'default' | 'slide-in-bottom' | 'none';
+export type BackAnimation = 'default' | 'slide-out-bottom' | 'none';
+
+export interface OpenOptions {
+  animation?: OpenAnimation;
+  /** Length of the animation in ms. */
+  duration?: number;
+}
+
+export interface BackOptions {
+  animation?: BackAnimation;
+  duration?: number;
+}
+
+/** One page on the stack as the host reports it. */
+export interface PageEntry {
+  /** Unique per page instance. */
+  id: number;
+  /** Route without leading slash, e.g. "pages/login/login". */
+  route: string;
+  /** Decoded query values handed to `onLoad`. */
+  query: Record<string, string>;
+}
+
+export interface ScrollToOptions {
+  scrollTop: number;
+  duration?: number;
+}
+
+export interface PageHost {
+  open(url: string, options?: OpenOptions): Promise<void>;
+  redirect(url: string): Promise<void>;
+  relaunch(url: string): Promise<void>;
+  switchTab(url: string): Promise<void>;
+  back(delta?: number, options?: BackOptions): Promise<void>;
+  /** The stack, bottom first. */
+  pages(): PageEntry[];
+  pageScrollTo(options: ScrollToOptions): void;
+}
+
+// ---------------------------------------------------------------- storage
+
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+/** Thrown by `storage.set` when the device store refuses the write (quota). */
+export class StorageWriteError extends Error {
+  readonly key: string;
+  constructor(key: string, cause?: unknown) {
+    super(`storage write refused for "${key}"`);
+    this.name = 'StorageWriteError';
+    this.key = key;
+    this.cause = cause;
+  }
+}
+
+export interface DeviceStorage {
+  /** A fresh copy of the stored value, or "" when the key is absent. */
+  get<T = StoredValue>(key: string): T | '';
+  /** Stores a snapshot: later changes to `value` do not reach the store. */
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+// ---------------------------------------------------------------- http
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
+
+export interface HttpRequestOptions {
+  url: string;
+  method: HttpMethod;
+  /** Object/array (JSON or form, by content type), text body, or query fields for GET/HEAD. */
+  data?: unknown;
+  headers: Record<string, string>;
+  timeout: number;
+  withCredentials?: boolean;
+  sslVerify?: boolean;
+}
+
+export interface HttpResponse {
+  /** Absent when nothing came back (network failure, time-out). */
+  statusCode?: number;
+  /** Parsed JSON (big integers kept as text) or the raw text. */
+  data: unknown;
+  headers: Record<string, string>;
+  /** Why no reply arrived; only set when `statusCode` is absent. */
+  errMsg?: string;
+}
+
+export interface HttpUploadOptions {
+  url: string;
+  /** A path of `platform.files` (e.g. "_doc/avatar.jpg"). */
+  filePath: string;
+  /** Form field name of the file. */
+  name: string;
+  headers: Record<string, string>;
+  formData?: Record<string, string>;
+  timeout: number;
+}
+
+export interface HttpUploadResponse {
+  statusCode?: number;
+  /** The reply body as text. */
+  data: string;
+  errMsg?: string;
+}
+
+export interface Http {
+  request(options: HttpRequestOptions): Promise<HttpResponse>;
+  upload(options: HttpUploadOptions): Promise<HttpUploadResponse>;
+}
+
+// ---------------------------------------------------------------- events
+
+export type EventHandler = (payload?: unknown) => void;
+
+export interface EventBus {
+  on(name: string, fn: EventHandler): void;
+  /** Removes exactly this handler. */
+  off(name: string, fn: EventHandler): void;
+  once(name: string, fn: EventHandler): void;
+  emit(name: string, payload?: unknown): void;
+}
+
+// ---------------------------------------------------------------- ui
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
+
+export interface ToastOptions {
+  title: string;
+  /** Default: a success mark. */
+  icon?: ToastIcon;
+  /** Default 1500 ms. */
+  duration?: number;
+  /** Blocks taps while shown; default false. */
+  mask?: boolean;
+}
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  /** Default true. */
+  showCancel?: boolean;
+  /** Default "取消". */
+  cancelText?: string;
+  /** Default "确定". */
+  confirmText?: string;
+  cancelColor?: string;
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+}
+
+/** `tapIndex` is -1 when the sheet was dismissed. */
+export interface ActionSheetResult {
+  tapIndex: number;
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+export interface ToastState extends Required<ToastOptions> {
+  id: number;
+}
+
+export interface ModalState extends Required<Omit<ModalOptions, 'cancelColor' | 'confirmColor'>> {
+  id: number;
+  cancelColor?: string;
+  confirmColor?: string;
+}
+
+export interface ActionSheetState extends ActionSheetOptions {
+  id: number;
+}
+
+/** What the shell draws; reactive. */
+export interface UiView {
+  toast: ToastState | null;
+  loading: (Required<LoadingOptions> & { id: number }) | null;
+  modals: ModalState[];
+  actionSheet: ActionSheetState | null;
+  title: { text: string | null; loading: boolean };
+}
+
+export interface Ui {
+  toast(options: ToastOptions): void;
+  hideToast(): void;
+  loading(options?: LoadingOptions): void;
+  /** Never hides a toast. */
+  hideLoading(): void;
+  modal(options: ModalOptions): Promise<ModalResult>;
+  actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>;
+  dial(phoneNumber: string): void;
+  setTitle(text: string): void;
+  showTitleLoading(): void;
+  hideTitleLoading(): void;
+  networkType(): Promise<NetworkType>;
+  /** For the shell: the state to draw, and the answers of the user. */
+  readonly view: UiView;
+  answerModal(id: number, confirm: boolean): void;
+  answerActionSheet(id: number, tapIndex: number): void;
+}
+
+// ---------------------------------------------------------------- audio
+
+export interface AudioPlayer {
+  src: string;
+  volume: number;
+  loop: boolean;
+  readonly paused: boolean;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  destroy(): void;
+  onEnded(fn: () => void): void;
+  onError(fn: (error: { errMsg: string }) => void): void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+}
+
+// ---------------------------------------------------------------- files
+
+export type FileData = Blob | ArrayBuffer | Uint8Array | string;
+
+export interface FileInfo {
+  size: number;
+}
+
+/** `info` tells "not found" apart from other failures. */
+export class FileNotFoundError extends Error {
+  readonly path: string;
+  constructor(path: string) {
+    super(`file not found: ${path}`);
+    this.name = 'FileNotFoundError';
+    this.path = path;
+  }
+}
+
+export class FilePathError extends Error {
+  readonly path: string;
+  constructor(path: string) {
+    super(`path refused: ${JSON.stringify(path)}`);
+    this.name = 'FilePathError';
+    this.path = path;
+  }
+}
+
+export interface Files {
+  info(path: string): Promise<FileInfo>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  removeDir(path: string): Promise<void>;
+  write(path: string, data: FileData): Promise<void>;
+  /** Moves a file (used to put a completed download into place). */
+  move(from: string, to: string): Promise<void>;
+  read(path: string): Promise<Blob>;
+  readAsDataUrl(path: string): Promise<string>;
+  /** An address a `<video>`/`<img>` can load; "" when the file is missing. */
+  urlOf(path: string): Promise<string>;
+  absolute(path: string): string;
+  /** Every file path below a folder. */
+  list(dir: string): Promise<string[]>;
+}
+
+// ---------------------------------------------------------------- downloads
+
+export type DownloadState = 'pending' | 'downloading' | 'paused' | 'completed' | 'failed' | 'aborted';
+
+export interface DownloadProgress {
+  state: DownloadState;
+  downloadedSize: number;
+  totalSize: number;
+}
+
+export interface DownloadTask {
+  readonly url: string;
+  readonly filename: string;
+  readonly state: DownloadState;
+  start(): void;
+  pause(): void;
+  resume(): void;
+  abort(): void;
+  onStateChanged(fn: (progress: DownloadProgress) => void): void;
+  /** Status 0 when no reply arrived. The file exists only after status 200. */
+  onCompleted(fn: (status: number, filename: string) => void): void;
+}
+
+export interface Downloads {
+  create(url: string, options: { filename: string }): DownloadTask;
+}
+
+// ---------------------------------------------------------------- permissions
+
+export type PermissionName = 'camera' | 'location';
+export type PermissionResult = 'granted' | 'refused';
+
+export interface Permissions {
+  request(name: PermissionName): Promise<PermissionResult>;
+  locationServicesEnabled(): Promise<boolean>;
+  openLocationSettings(): void;
+  openAppSettings(): void;
+}
+
+// ---------------------------------------------------------------- system
+
+export interface SystemInfo {
+  /** "android", "ios" or "web". */
+  platform: string;
+  model: string;
+  vendor: string;
+  deviceId: string;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+}
+
+export interface SystemService {
+  info(): SystemInfo;
+  lockPortrait(): void;
+  /** Closes the launch screen; it stays until the entry page asks. */
+  closeLaunchScreen(): void;
+  readonly launchScreenVisible: boolean;
+  exit(): void;
+  /** Installed app version, e.g. "1.0.4". */
+  appVersion(): string;
+}
+
+// ---------------------------------------------------------------- push
+
+export interface PushMessage {
+  title?: string;
+  content?: string;
+  /** Payload text (JSON of a PushPayload) or an already parsed object. */
+  payload: unknown;
+}
+
+export interface PushService {
+  clientId(): string;
+  onClick(fn: (message: PushMessage) => void): void;
+  onReceive(fn: (message: PushMessage) => void): void;
+}
+
+// ---------------------------------------------------------------- app update
+
+export interface AppUpdateService {
+  installedVersion(): Promise<string>;
+  /** Downloads and installs a package; resolves false when that is not possible here. */
+  install(packageUrl: string): Promise<boolean>;
+  restart(): void;
+}
+
+// ---------------------------------------------------------------- one-shot location
+
+export interface Position {
+  longitude: number;
+  latitude: number;
+  accuracy: number;
+}
+
+export interface LocationService {
+  /** One position in GCJ-02. */
+  current(): Promise<Position>;
+}
+
+// ---------------------------------------------------------------- native (Android only)
+
+/** Shapes of the Android-only modules; their issues fill them in. */
+export interface NativeModules {
+  recognition?: RecognitionModule;
+  location?: NativeLocationModule;
+  stepCounter?: StepCounterModule;
+  intents?: IntentsModule;
+}
+
+export interface RecognitionModule {
+  readonly kind: 'recognition';
+}
+
+export interface NativeLocationModule {
+  readonly kind: 'location';
+}
+
+export interface StepCounterModule {
+  readonly kind: 'stepCounter';
+}
+
+export interface IntentsModule {
+  /** Starts an activity by an explicit intent (package and class name). */
+  startActivity(packageName: string, className: string): void;
+}
+
+// ---------------------------------------------------------------- share, album, capture, image, orientation, web view
+
+export interface ShareService {
+  shareImage(options: { provider: string; scene?: string; imagePath: string }): Promise<boolean>;
+}
+
+export interface AlbumService {
+  pickImage(): Promise<string | null>;
+  saveImage(path: string): Promise<boolean>;
+}
+
+export interface CaptureService {
+  /** Snapshot of an element of the visible page to an image file; returns its path. */
+  capture(target: unknown): Promise<string>;
+}
+
+export interface ImageService {
+  info(path: string): Promise<{ width: number; height: number; orientation?: string }>;
+  compress(path: string, options: { quality: number; width?: number }): Promise<string>;
+  rotate(path: string, degrees: number): Promise<string>;
+}
+
+export interface OrientationService {
+  /** Tilt around the device's axes in degrees; returns a function that stops watching. */
+  watch(fn: (tilt: { alpha: number; beta: number; gamma: number }) => void): () => void;
+}
+
+export interface WebViewService {
+  /** Only http/https addresses are accepted. */
+  isAllowed(url: string): boolean;
+}
+
+// ---------------------------------------------------------------- the whole platform
+
+export type DeviceProfile = 'android-sim' | 'browser';
+
+export interface Platform {
+  readonly profile: DeviceProfile;
+  host: PageHost;
+  storage: DeviceStorage;
+  http: Http;
+  events: EventBus;
+  ui: Ui;
+  audio: AudioService;
+  files: Files;
+  downloads: Downloads;
+  permissions: Permissions;
+  system: SystemService;
+  push: PushService;
+  appUpdate: AppUpdateService;
+  location: LocationService;
+  native: NativeModules;
+  share: ShareService;
+  album: AlbumService;
+  capture: CaptureService;
+  image: ImageService;
+  orientation: OrientationService;
+  webView: WebViewService;
+}
