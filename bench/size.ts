@@ -1,0 +1,32 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const BUDGET_INITIAL = 100 * 1024;
+const BUDGET_TOTAL = 300 * 1024;
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
+
+/** JavaScript of the build per chunk, gzipped; the initial chunk is what index.html loads. */
+export function runSizeBench(dist = 'dist'): void {
+  const assets = join(dist, 'assets');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const initialNames = new Set(
+    [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]),
+  );
+  const rows = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const raw = readFileSync(join(assets, f));
+      return { chunk: f, initial: initialNames.has(f), raw: statSync(join(assets, f)).size, gzip: gzipSync(raw).length };
+    })
+    .sort((a, b) => Number(b.initial) - Number(a.initial) || b.gzip - a.gzip);
+  const initial = rows.filter((r) => r.initial).reduce((s, r) => s + r.gzip, 0);
+  const total = rows.reduce((s, r) => s + r.gzip, 0);
+  console.log('\nBuild size (JavaScript, gzip)');
+  console.table(rows.map((r) => ({ chunk: r.chunk, initial: r.initial ? 'yes' : '', raw: kb(r.raw), gzip: kb(r.gzip) })));
+  console.log(
+    `initial ${kb(initial)} (budget ${kb(BUDGET_INITIAL)}) ${initial <= BUDGET_INITIAL ? 'ok' : 'OVER'}; ` +
+      `total ${kb(total)} (budget ${kb(BUDGET_TOTAL)}) ${total <= BUDGET_TOTAL ? 'ok' : 'OVER'}`,
+  );
+}
