@@ -30,7 +30,7 @@ export function createDevApp(options: { config?: Partial<DevConfig>; store?: Dev
       .text()
       .catch(() => '');
     const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
     store.received.push({
       method: c.req.method,
       path: url.pathname.slice(config.apiBase.length),

@@ -15,7 +15,7 @@ export function createBrowserHttp(readFile: (path: string) => Promise<Blob>): Ht
       const res = await fetch(url, { ...init, signal: controller.signal });
       const text = await res.text();
       const headers: Record<string, string> = {};
-      res.headers.forEach((v, k) => (headers[k] = v));
+      res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
       return { status: res.status, text, headers };
     } catch {
       return { text: '', headers: {}, errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail' };

@@ -83,7 +83,7 @@ export function createSimHttp(options: SimHttpOptions = {}): SimHttp {
             done = true;
             clearTimeout(timer);
             const headers: Record<string, string> = {};
-            res.headers.forEach((v, k) => (headers[k] = v));
+            res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
             resolve({ status: res.status, text, headers });
           },
           () => {
