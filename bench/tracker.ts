@@ -1,0 +1,234 @@
+/**
+ * Run tracker under a scripted five-hour run at one fix per second, in simulated time:
+ * the cost of each event (a location fix or a tick) early and late in the run, which must
+ * not grow with the run's length, and the size and JSON round trip of the whole record,
+ * which the running pages store every five seconds.
+ */
+import { performance } from 'node:perf_hooks';
+import { installPlatform } from '../src/platform';
+import { createSimPlatform } from '../src/platform/sim';
+import { longLoopRun } from '../src/platform/sim/routes';
+import type { RunningData } from '../src/types/running';
+import { appFlags } from '../src/utils/app-flags';
+import { runingLocationStart, runingLocationStop } from '../src/utils/location';
+
+const RUN_S = 5 * 3600;
+const WARM_UP_S = 3600;
+const WINDOW = 1000;
+const GOAL_RATIO = 1.2;
+
+interface Entry {
+  at: number;
+  seq: number;
+  timer: FakeTimer;
+}
+interface FakeTimer {
+  id: number;
+  fn: () => void;
+  every: number | null;
+}
+
+/** A minimal clock for the globals the app's timers and Date.now use; time moves only by `advance`. */
+class FakeClock {
+  now = Date.UTC(2024, 4, 1, 22, 30);
+  /** performance.now() when the running timer callback began. */
+  callbackStart = 0;
+  private heap: Entry[] = [];
+  private live = new Map<number, FakeTimer>();
+  private seq = 0;
+  private nextId = 1;
+
+  add(fn: () => void, ms: number, repeat: boolean): number {
+    const delay = Math.max(0, Number(ms) || 0);
+    const timer: FakeTimer = { id: this.nextId++, fn, every: repeat ? Math.max(1, delay) : null };
+    this.live.set(timer.id, timer);
+    this.push({ at: this.now + delay, seq: this.seq++, timer });
+    return timer.id;
+  }
+
+  clear(id: unknown): void {
+    if (typeof id === 'number') this.live.delete(id);
+  }
+
+  advance(ms: number): void {
+    const end = this.now + ms;
+    while (this.heap.length > 0 && this.heap[0].at <= end) {
+      const { at, timer } = this.pop();
+      if (this.live.get(timer.id) !== timer) continue;
+      this.now = at;
+      if (timer.every !== null) this.push({ at: at + timer.every, seq: this.seq++, timer });
+      else this.live.delete(timer.id);
+      this.callbackStart = performance.now();
+      timer.fn();
+    }
+    this.now = end;
+  }
+
+  private less(a: Entry, b: Entry) {
+    return a.at < b.at || (a.at === b.at && a.seq < b.seq);
+  }
+  private push(entry: Entry) {
+    const h = this.heap;
+    h.push(entry);
+    for (let i = h.length - 1; i > 0;) {
+      const parent = (i - 1) >> 1;
+      if (!this.less(h[i], h[parent])) break;
+      [h[i], h[parent]] = [h[parent], h[i]];
+      i = parent;
+    }
+  }
+  private pop(): Entry {
+    const h = this.heap;
+    const top = h[0];
+    const last = h.pop()!;
+    if (h.length > 0) {
+      h[0] = last;
+      for (let i = 0; ;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < h.length && this.less(h[l], h[m])) m = l;
+        if (r < h.length && this.less(h[r], h[m])) m = r;
+        if (m === i) break;
+        [h[i], h[m]] = [h[m], h[i]];
+        i = m;
+      }
+    }
+    return top;
+  }
+}
+
+function installClock(clock: FakeClock): () => void {
+  const saved = {
+    setTimeout: globalThis.setTimeout,
+    setInterval: globalThis.setInterval,
+    clearTimeout: globalThis.clearTimeout,
+    clearInterval: globalThis.clearInterval,
+    now: Date.now,
+  };
+  const g = globalThis as unknown as Record<string, unknown>;
+  g.setTimeout = (fn: () => void, ms?: number) => clock.add(fn, ms ?? 0, false);
+  g.setInterval = (fn: () => void, ms?: number) => clock.add(fn, ms ?? 0, true);
+  g.clearTimeout = (id: unknown) => clock.clear(id);
+  g.clearInterval = (id: unknown) => clock.clear(id);
+  Date.now = () => clock.now;
+  return () => {
+    Object.assign(globalThis, {
+      setTimeout: saved.setTimeout,
+      setInterval: saved.setInterval,
+      clearTimeout: saved.clearTimeout,
+      clearInterval: saved.clearInterval,
+    });
+    Date.now = saved.now;
+  };
+}
+
+interface RunResult {
+  events: { kind: 'fix' | 'tick'; us: number }[];
+  snapshots: { label: string; points: number; bytes: number; roundTripMs: number }[];
+  record: RunningData;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[s.length >> 1];
+};
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+function snapshot(label: string, record: RunningData) {
+  const times: number[] = [];
+  let bytes = 0;
+  for (let i = 0; i < 7; i++) {
+    const t0 = performance.now();
+    const text = JSON.stringify(record);
+    JSON.parse(text);
+    times.push(performance.now() - t0);
+    bytes = Buffer.byteLength(text);
+  }
+  const points = record.paths.reduce((n, s) => n + s.length, 0);
+  return { label, points, bytes, roundTripMs: median(times) };
+}
+
+/** One tracker run of `seconds` on a fresh simulated phone, every event timed. */
+function scriptedRun(clock: FakeClock, seconds: number, snapshotsAt: Record<number, string>): RunResult {
+  const { platform, sim } = createSimPlatform();
+  installPlatform(platform);
+  const events: RunResult['events'] = [];
+  // Time the tracker's own fix handler: wrap the callback object it implements.
+  const bridge = platform.native.location!.bridge;
+  const implement = bridge.implement.bind(bridge);
+  bridge.implement = <T extends object>(name: string, methods: T) => {
+    const timed = Object.fromEntries(
+      Object.entries(methods).map(([key, fn]) => [
+        key,
+        (text: string) => {
+          const t0 = performance.now();
+          (fn as (t: string) => void)(text);
+          events.push({ kind: 'fix', us: (performance.now() - t0) * 1000 });
+        },
+      ]),
+    ) as T;
+    return implement(name, timed);
+  };
+  sim.location.play(longLoopRun(seconds + 10));
+
+  let record: RunningData | undefined;
+  const handle = runingLocationStart({ weight: 68, runingData: undefined }, (_h, r) => {
+    events.push({ kind: 'tick', us: (performance.now() - clock.callbackStart) * 1000 });
+    record = r;
+  });
+  const snapshots: RunResult['snapshots'] = [];
+  for (let s = 1; s <= seconds; s++) {
+    clock.advance(1000);
+    const label = snapshotsAt[s];
+    if (label && record) snapshots.push(snapshot(label, record));
+  }
+  runingLocationStop(handle);
+  return { events, snapshots, record: record! };
+}
+
+export async function runTrackerBench(): Promise<void> {
+  const clock = new FakeClock();
+  const restore = installClock(clock);
+  const wasAndroid = appFlags.isAndroid;
+  appFlags.isAndroid = true;
+  let result: RunResult;
+  try {
+    scriptedRun(clock, WARM_UP_S, {}); // let the engine settle first
+    result = scriptedRun(clock, RUN_S, { 3600: '1 h', [RUN_S]: '5 h' });
+  } finally {
+    appFlags.isAndroid = wasAndroid;
+    restore();
+  }
+
+  const rows = (['all', 'fix', 'tick'] as const).map((kind) => {
+    const list = result.events.filter((e) => kind === 'all' || e.kind === kind).map((e) => e.us);
+    const first = list.slice(0, WINDOW);
+    const last = list.slice(-WINDOW);
+    const ratio = mean(last) / mean(first);
+    return {
+      events: kind === 'all' ? 'fix + tick' : kind,
+      count: list.length,
+      'first 1000 mean µs': mean(first).toFixed(2),
+      'last 1000 mean µs': mean(last).toFixed(2),
+      'first median µs': median(first).toFixed(2),
+      'last median µs': median(last).toFixed(2),
+      'ratio (mean)': ratio.toFixed(2),
+      goal: `≤ ${GOAL_RATIO} ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`,
+    };
+  });
+  console.log(`\nRun tracker: ${RUN_S / 3600} h at one fix per second, simulated time`);
+  console.table(rows);
+  console.table(
+    result.snapshots.map((s) => ({
+      record: s.label,
+      points: s.points,
+      'JSON kB': (s.bytes / 1024).toFixed(1),
+      'round trip ms': s.roundTripMs.toFixed(2),
+    })),
+  );
+  const r = result.record;
+  console.log(
+    `final record: ${r.totalMiles} km, ${r.seconds} s, ${r.items.length} splits, ${r.calories} kcal, ${r.stepNumber} steps, pace ${r.speed}`,
+  );
+}

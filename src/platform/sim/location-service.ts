@@ -1,0 +1,227 @@
+import type { LocationFix, MapPosition } from '../../types/running';
+import type {
+  AndroidActivity,
+  AndroidInterfaceObject,
+  LocationCallback,
+  LocationUtilClass,
+  NativeLocationModule,
+} from '../types';
+import type { SimAndroidBridge } from './android-bridge';
+import { haversineKm } from './routes/geo';
+import type { RouteFixture, RouteSample } from './routes/generator';
+
+export const LOCATION_CALLBACK_INTERFACE = 'com.tarnwick.location.LocationCallback';
+
+export interface SimLocationSettings {
+  /** Time between fixes while the service runs, ms (default 1000). */
+  fixIntervalMs: number;
+  /** Fixes whose accuracy is worse than this many metres are dropped (default 50). */
+  maxAccuracyM: number;
+  /** Fixes implying a faster move from the last accepted one are dropped, m/s (default 12). */
+  maxSpeedMps: number;
+}
+
+export interface SimLocationOptions extends Partial<SimLocationSettings> {
+  bridge: SimAndroidBridge;
+  /** Played from the first start when no other route was given (the demo's run). */
+  route?: RouteFixture;
+}
+
+/** Test and demo handle of the simulated location service. */
+export interface SimLocationControls {
+  /** Applies from the next start of the service (the interval) or the next fix (the filters). */
+  readonly settings: SimLocationSettings;
+  /**
+   * The runner sets off on `route`: its first second is the next start of the service (or
+   * now, when the service is running). The route goes on in real time while the service is
+   * stopped, as a runner keeps moving; after its last second nothing more comes.
+   */
+  play(route: RouteFixture): void;
+  /** No route: the service runs but delivers nothing. */
+  clear(): void;
+  /**
+   * Hands a fix straight to the current callback, past the filters (`fix` is sent as JSON
+   * unless it is already text). Through `fail` when asked, or when `errorCode` is not 0.
+   * False when the service is not running.
+   */
+  deliver(fix: Partial<LocationFix> | string, method?: keyof LocationCallback): boolean;
+  readonly running: boolean;
+  readonly startCalls: number;
+  readonly stopCalls: number;
+  /** Fixes delivered (played or handed over) since creation. */
+  readonly delivered: number;
+  /** Route fixes the service threw away. */
+  readonly dropped: { accuracy: number; speed: number };
+}
+
+interface LastFix extends MapPosition {
+  time: number;
+}
+
+export function createSimLocationService(options: SimLocationOptions): {
+  module: NativeLocationModule;
+  controls: SimLocationControls;
+} {
+  const { bridge } = options;
+  const settings: SimLocationSettings = {
+    fixIntervalMs: options.fixIntervalMs ?? 1000,
+    maxAccuracyM: options.maxAccuracyM ?? 50,
+    maxSpeedMps: options.maxSpeedMps ?? 12,
+  };
+  let route: RouteFixture | null = options.route ?? null;
+  let routeStart: number | null = null; // epoch ms of the route's first second
+  let callback: AndroidInterfaceObject<LocationCallback> | null = null;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let lastAccepted: LastFix | null = null;
+  const counts = { start: 0, stop: 0, delivered: 0 };
+  const dropped = { accuracy: 0, speed: 0 };
+
+  const send = (method: keyof LocationCallback, text: string) => {
+    counts.delivered++;
+    // Straight into the app's object, as the native side calls it: a throw is the app's fault.
+    callback?.[method](text);
+  };
+
+  const emit = (sample: RouteSample, now: number) => {
+    if (sample.errorCode !== 0) {
+      const fix: LocationFix = {
+        errorCode: sample.errorCode,
+        latitude: 0,
+        longitude: 0,
+        time: now,
+        accuracy: 0,
+        gpsAccuracyStatus: sample.gpsAccuracyStatus,
+        distance: 0,
+        speed: 0,
+      };
+      send('fail', JSON.stringify(fix));
+      return;
+    }
+    if (sample.accuracy > settings.maxAccuracyM) {
+      dropped.accuracy++;
+      return;
+    }
+    const distance = lastAccepted ? haversineKm(lastAccepted, sample) : 0;
+    if (lastAccepted) {
+      const seconds = (now - lastAccepted.time) / 1000;
+      if (seconds <= 0 || (distance * 1000) / seconds > settings.maxSpeedMps) {
+        dropped.speed++;
+        return;
+      }
+    }
+    lastAccepted = { latitude: sample.latitude, longitude: sample.longitude, time: now };
+    const fix: LocationFix = {
+      errorCode: 0,
+      latitude: sample.latitude,
+      longitude: sample.longitude,
+      time: now,
+      accuracy: sample.accuracy,
+      gpsAccuracyStatus: sample.gpsAccuracyStatus,
+      distance,
+      speed: sample.speed,
+    };
+    send('success', JSON.stringify(fix));
+  };
+
+  const beat = () => {
+    if (!route || routeStart === null) return;
+    const now = Date.now();
+    const second = Math.floor((now - routeStart) / 1000);
+    const sample = second >= 0 ? route.samples[second] : undefined;
+    if (sample) emit(sample, now);
+  };
+
+  const requireActivity = (activity: AndroidActivity, method: string) => {
+    if (!bridge.isMainActivity(activity)) throw new Error(`LocationUtil.${method} needs the main activity`);
+  };
+
+  const LocationUtil: LocationUtilClass = {
+    startService(activity, cb) {
+      requireActivity(activity, 'startService');
+      if (!cb || cb.interfaceName !== LOCATION_CALLBACK_INTERFACE) {
+        throw new Error(`LocationUtil.startService needs a ${LOCATION_CALLBACK_INTERFACE}`);
+      }
+      counts.start++;
+      // A second start replaces the callback and keeps one stream of fixes.
+      callback = cb;
+      if (timer === undefined) timer = setInterval(beat, settings.fixIntervalMs);
+      if (routeStart === null) routeStart = Date.now() + settings.fixIntervalMs;
+    },
+    stopService(activity) {
+      requireActivity(activity, 'stopService');
+      counts.stop++;
+      clearInterval(timer);
+      timer = undefined;
+      callback = null;
+    },
+    pathOptimize: smoothTrack,
+  };
+
+  const controls: SimLocationControls = {
+    settings,
+    play(next) {
+      route = next;
+      lastAccepted = null;
+      routeStart = timer === undefined ? null : Date.now() + settings.fixIntervalMs;
+    },
+    clear() {
+      route = null;
+      routeStart = null;
+    },
+    deliver(fix, method) {
+      if (!callback) return false;
+      const text = typeof fix === 'string' ? fix : JSON.stringify(fix);
+      const via = method ?? (typeof fix !== 'string' && (fix.errorCode ?? 0) !== 0 ? 'fail' : 'success');
+      send(via, text);
+      return true;
+    },
+    get running() {
+      return timer !== undefined;
+    },
+    get startCalls() {
+      return counts.start;
+    },
+    get stopCalls() {
+      return counts.stop;
+    },
+    get delivered() {
+      return counts.delivered;
+    },
+    dropped,
+  };
+
+  return { module: { bridge, LocationUtil }, controls };
+}
+
+const isPoint = (p: unknown): p is Record<string, unknown> & MapPosition =>
+  typeof p === 'object' &&
+  p !== null &&
+  Number.isFinite((p as MapPosition).latitude) &&
+  Number.isFinite((p as MapPosition).longitude);
+
+/**
+ * The service's smoothing: inside each segment every inner point moves to the weighted
+ * mean of itself and its neighbours (1-2-1); ends and every other field stay. Text that is
+ * not a track comes back unchanged.
+ */
+export function smoothTrack(trackJson: string): string {
+  let track: unknown;
+  try {
+    track = JSON.parse(trackJson);
+  } catch {
+    return trackJson;
+  }
+  if (!Array.isArray(track)) return trackJson;
+  const smoothed = track.map((segment: unknown) => {
+    if (!Array.isArray(segment)) return segment;
+    return segment.map((point: unknown, i: number) => {
+      const before: unknown = segment[i - 1];
+      const after: unknown = segment[i + 1];
+      if (!isPoint(point) || !isPoint(before) || !isPoint(after)) return point;
+      const mean = (key: 'latitude' | 'longitude') =>
+        Number(((before[key] + 2 * point[key] + after[key]) / 4).toFixed(6));
+      return { ...point, latitude: mean('latitude'), longitude: mean('longitude') };
+    });
+  });
+  return JSON.stringify(smoothed);
+}
