@@ -1,0 +1,136 @@
+/**
+ * Renders small looping demonstration videos (H.264, no sound) for the development
+ * server's action catalogue into devserver/media/, one file per distinct `actionVideoFid`
+ * (plus the two squat demonstrations of the movement check), and writes
+ * devserver/media/manifest.json: file id → length of one pass in ms. A file is stored under
+ * the last segment of its id. The files are committed; this runs only when the catalogue
+ * changes:
+ *
+ *   apt-get install -y ffmpeg fonts-wqy-microhei
+ *   npx tsx scripts/sample-videos/generate.ts
+ *
+ * Each clip shows the action's name, a figure that makes one movement per pass and a bar
+ * that fills over the pass, so a looping video visibly starts over at every pass.
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import catalogue from '../../devserver/fixtures/actions.json';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const OUT = join(ROOT, 'devserver/media');
+const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+const WIDTH = 240;
+const HEIGHT = 426;
+const FPS = 15;
+
+/** The movement check's two demonstrations; their ids are settings of the posture page. */
+export const SQUAT_DEMOS = [
+  { fid: 'group1/M00/00/05/assess-overhead-squat.mp4', title: '过顶深蹲', taskType: 3 },
+  { fid: 'group1/M00/00/05/assess-single-leg-squat.mp4', title: '单腿蹲', taskType: 3 },
+];
+
+interface Clip {
+  fid: string;
+  title: string;
+  taskType: number;
+}
+
+/** Length of one pass (a whole number of frames): a repetition of a strength move, a slower cycle for stretches. */
+function passMs(clip: Clip, index: number): number {
+  switch (clip.taskType) {
+    case 3:
+      return 2400 + (index % 3) * 600;
+    case 4:
+      return 6000;
+    default:
+      return 4000;
+  }
+}
+
+const COLOURS: Record<number, string> = { 1: '0x2d3a4a', 2: '0x2a3d35', 3: '0x3d2f2a', 4: '0x352d42' };
+
+/** Drawing filters: a figure (head, body, legs) moved by one cycle per pass. */
+function filters(clip: Clip, seconds: number): string {
+  const phase = `2*PI*t/${seconds}`;
+  // Warm-up jumps, strength squats (down and up), stretches sway, running bounces sideways.
+  const dx = clip.taskType === 4 ? `30*sin(${phase})` : clip.taskType === 2 ? `40*sin(${phase})` : '0';
+  const dy =
+    clip.taskType === 1 ? `-40*abs(sin(${phase}))` : clip.taskType === 3 ? `50*(1-cos(${phase}))/2` : '0';
+  const cx = `(iw/2+${dx})`;
+  const top = `(150+${dy})`;
+  const box = (x: string, y: string, w: number | string, h: number, colour: string) =>
+    `drawbox=x='${x}':y='${y}':w='${w}':h=${h}:color=${colour}:t=fill`;
+  const text = clip.title.replace(/[':\\]/g, '');
+  return [
+    box(`${cx}-18`, top, 36, 36, '0xFFD2B0'),
+    box(`${cx}-24`, `${top}+42`, 48, 80, '0xFF672D'),
+    box(`${cx}-50`, `${top}+46`, 22, 12, '0xFF672D'),
+    box(`${cx}+28`, `${top}+46`, 22, 12, '0xFF672D'),
+    box(`${cx}-22`, `${top}+124`, 16, 70, '0x3571D2'),
+    box(`${cx}+6`, `${top}+124`, 16, 70, '0x3571D2'),
+    box('0', 'ih-10', `iw*t/${seconds}`, 10, 'white@0.8'),
+    `drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=40`,
+  ].join(',');
+}
+
+function render(clip: Clip, ms: number): void {
+  const seconds = ms / 1000;
+  const file = join(OUT, clip.fid.split('/').pop()!);
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${COLOURS[clip.taskType] ?? '0x2d3038'}:s=${WIDTH}x${HEIGHT}:r=${FPS}:d=${seconds}`,
+    '-vf',
+    filters(clip, seconds),
+    '-frames:v',
+    String(Math.round(seconds * FPS)),
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryslow',
+    '-crf',
+    '30',
+    '-profile:v',
+    'main',
+    '-pix_fmt',
+    'yuv420p',
+    '-movflags',
+    '+faststart',
+    '-an',
+    file,
+  ]);
+}
+
+function main(): void {
+  const clips = new Map<string, Clip>();
+  for (const a of catalogue.actions) {
+    if (!clips.has(a.actionVideoFid)) {
+      const title = a.taskType === 2 ? '跑步' : a.actionName;
+      clips.set(a.actionVideoFid, { fid: a.actionVideoFid, title, taskType: a.taskType });
+    }
+  }
+  for (const demo of SQUAT_DEMOS) clips.set(demo.fid, demo);
+
+  const names = new Set<string>();
+  const manifest: Record<string, number> = {};
+  [...clips.values()].forEach((clip, i) => {
+    const name = clip.fid.split('/').pop()!;
+    if (names.has(name)) throw new Error(`two file ids end in ${name}`);
+    names.add(name);
+    const ms = passMs(clip, i);
+    render(clip, ms);
+    manifest[clip.fid] = ms;
+  });
+  for (const file of readdirSync(OUT)) {
+    if (file.endsWith('.mp4') && !names.has(file)) rmSync(join(OUT, file));
+  }
+  writeFileSync(join(OUT, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+  console.log(`${clips.size} videos written to ${OUT}`);
+}
+
+main();
