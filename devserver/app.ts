@@ -3,6 +3,7 @@ import { loadDevConfig, type DevConfig } from './config';
 import { DevStore } from './store';
 import type { DevContext, RouteGroup } from './context';
 import { registerDevRoutes } from './routes/dev';
+import { registerDevPushRoutes } from './routes/dev-push';
 import { registerMediaRoutes } from './routes/media';
 import { apiGroups } from './routes';
 
@@ -52,6 +53,7 @@ export function createDevApp(options: { config?: Partial<DevConfig>; store?: Dev
   );
 
   registerDevRoutes(app, ctx);
+  registerDevPushRoutes(app);
   registerMediaRoutes(app);
   return { app, store, config };
 }

@@ -1,10 +1,22 @@
-import { createApp } from 'vue';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
-import Shell from './shell/Shell.vue';
+import { mountApp } from './shell/mount';
+import { createAppStore } from './store';
+import { onLaunch } from './app-root';
+import { plugLaunchServices } from './utils/launch-services';
 import './shell/global.css';
+import './static/font/fonts.css';
 
-// Process start: the platform first (everything else reads it), then the app.
-installPlatform(createBrowserPlatform());
+// Process start: the platform first (everything else reads it), then the store, then the app.
+const platform = createBrowserPlatform();
+installPlatform(platform);
 
-createApp(Shell).mount('#app');
+// The one state store, created before the launch hook runs (the `user` module keeps the
+// previous launch's `platform` key); the launch hook hands over to the update check and
+// the push handlers.
+const store = createAppStore();
+plugLaunchServices();
+
+mountApp(platform, { target: '#app', setup: (app) => app.use(store), onLaunch }).catch((error: unknown) => {
+  console.error('[main] the app could not start', error);
+});

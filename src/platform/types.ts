@@ -35,14 +35,23 @@ export interface ScrollToOptions {
   duration?: number;
 }
 
+/**
+ * The page stack. Urls are "/pages/..." or relative to the calling page's folder, with
+ * query values encoded by `routeUrl` (src/shell/host/url.ts). Navigations run one at a
+ * time in call order; each promise settles after the target page's `onLoad` and
+ * `onShow`, and rejects for an unknown page or a tab page opened the wrong way.
+ */
 export interface PageHost {
   open(url: string, options?: OpenOptions): Promise<void>;
-  redirect(url: string): Promise<void>;
+  /** Replaces the page on top when the redirect runs. */
+  redirect(url: string, options?: OpenOptions): Promise<void>;
   relaunch(url: string): Promise<void>;
   switchTab(url: string): Promise<void>;
+  /** A back by a page always goes through; with nothing below it does nothing. */
   back(delta?: number, options?: BackOptions): Promise<void>;
   /** The stack, bottom first. */
   pages(): PageEntry[];
+  /** Scrolls the visible page. */
   pageScrollTo(options: ScrollToOptions): void;
 }
 
@@ -241,6 +250,35 @@ export interface AudioService {
   createPlayer(): AudioPlayer;
 }
 
+// ---------------------------------------------------------------- video
+
+/** One clip shown by `<video-view>`. */
+export interface VideoPlaybackOptions {
+  /** Address to load (as `files.urlOf` gives it); "" shows nothing. */
+  readonly src: string;
+  /** Start over after every pass; read at each pass's end. */
+  readonly loop: boolean;
+  /** Length of one pass in ms, for a device that only keeps time (the simulated phone). */
+  readonly passMs?: number;
+  /** The end of every pass, looping or not. */
+  onPassEnd(): void;
+  /** The clip cannot be shown. */
+  onError(): void;
+}
+
+export interface VideoPlayback {
+  readonly paused: boolean;
+  play(): void;
+  pause(): void;
+  /** Lets go of the clip; no event after it. */
+  destroy(): void;
+}
+
+/** What drives `<video-view>`: the browser's media element, or the simulated phone's clock. */
+export interface VideoService {
+  attach(element: HTMLVideoElement, options: VideoPlaybackOptions): VideoPlayback;
+}
+
 // ---------------------------------------------------------------- files
 
 export type FileData = Blob | ArrayBuffer | Uint8Array | string;
@@ -372,6 +410,11 @@ export interface AppUpdateService {
   installedVersion(): Promise<string>;
   /** Downloads and installs a package; resolves false when that is not possible here. */
   install(packageUrl: string): Promise<boolean>;
+  /**
+   * Installs a package already downloaded to a `platform.files` path, without forcing (the
+   * system refuses a package that does not update this app). False when it did not install.
+   */
+  installPackage(filePath: string): Promise<boolean>;
   restart(): void;
 }
 
@@ -402,12 +445,51 @@ export interface RecognitionModule {
   readonly kind: 'recognition';
 }
 
-export interface NativeLocationModule {
-  readonly kind: 'location';
+/** The app's main activity as the native classes receive it (an opaque handle). */
+export interface AndroidActivity {
+  readonly className: string;
 }
 
+/** An object of the app implementing an Android interface; the native side calls its methods. */
+export type AndroidInterfaceObject<T extends object> = T & { readonly interfaceName: string };
+
+/** The few Android bridge calls the native classes need. */
+export interface AndroidBridge {
+  mainActivity(): AndroidActivity;
+  implement<T extends object>(interfaceName: string, methods: T): AndroidInterfaceObject<T>;
+}
+
+/** `com.tarnwick.location.LocationCallback`: each method receives one `LocationFix` as JSON text. */
+export interface LocationCallback {
+  success(fixJson: string): void;
+  fail(fixJson: string): void;
+}
+
+/** Static methods of `com.tarnwick.location.LocationUtil`. */
+export interface LocationUtilClass {
+  /** Starts continuous fixes, delivered to `callback` (a `LocationCallback` implemented through the bridge). */
+  startService(activity: AndroidActivity, callback: AndroidInterfaceObject<LocationCallback>): void;
+  stopService(activity: AndroidActivity): void;
+  /** A smoothed copy of a track JSON text (a list of segments of points), in the same form. */
+  pathOptimize(trackJson: string): string;
+}
+
+export interface NativeLocationModule {
+  readonly bridge: AndroidBridge;
+  readonly LocationUtil: LocationUtilClass;
+}
+
+/**
+ * The step counter plugin. Totals count from a reference of the counter's choosing and rise
+ * by one per step; after every `init` the counter raises its readiness once.
+ */
 export interface StepCounterModule {
-  readonly kind: 'stepCounter';
+  init(): void;
+  /** Reports the current total through `callback` (asynchronously, like any native reply). */
+  getStepCount(callback: (total: number) => void): void;
+  onReady(fn: () => void): void;
+  /** Removes exactly this handler. */
+  offReady(fn: () => void): void;
 }
 
 export interface IntentsModule {
@@ -459,6 +541,7 @@ export interface Platform {
   events: EventBus;
   ui: Ui;
   audio: AudioService;
+  video: VideoService;
   files: Files;
   downloads: Downloads;
   permissions: Permissions;

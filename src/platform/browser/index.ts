@@ -6,10 +6,19 @@ import { createBrowserStorage } from './storage';
 import { createBrowserHttp } from './http';
 import { createBrowserSystem } from './system';
 import { browserNetworkType } from './network';
-import { createSimFiles } from '../sim/files';
-import { createSimDownloads } from '../sim/downloads';
-import { createSimHttp } from '../sim/http';
+import { createBrowserAudio } from './audio';
+import { createBrowserVideo } from './video';
+import { createBrowserFiles } from './files';
+import { createBrowserDownloads } from './downloads';
+import { createBrowserPush } from './push';
+import { createBrowserAppUpdate } from './app-update';
 import { createSimPermissions } from '../sim/permissions';
+import { createSimAndroidBridge } from '../sim/android-bridge';
+import { createSimLocationService } from '../sim/location-service';
+import { createSimStepCounter } from '../sim/step-counter';
+import { routes } from '../sim/routes';
+import { createPageHost } from '../../shell/host/host';
+import { bindBrowserDevice } from './host-device';
 
 export const APP_VERSION = '1.0.4';
 
@@ -26,34 +35,36 @@ export function chooseProfile(): DeviceProfile {
  * checks and step counts work in a browser.
  */
 export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()): Platform {
-  // Until the browser file store lands, files live in memory for the session.
-  const files = createSimFiles();
+  const files = createBrowserFiles();
   const storage = createBrowserStorage();
   const http = createBrowserHttp((path) => files.read(path));
-  const fetchHttp = createSimHttp({ handler: (req) => fetch(req), origin: window.location.origin });
-  const downloads = createSimDownloads({ http: fetchHttp, files });
+  const downloads = createBrowserDownloads({ files });
   const ui = createUiLayer({
     networkType: browserNetworkType,
     dial: (n) => window.open(`tel:${encodeURIComponent(n)}`),
   });
   const system = createBrowserSystem(profile === 'android-sim' ? 'android' : 'web', APP_VERSION);
+  // Leaving by the back key is the browser's own back past the app: nothing to do here.
+  const host = createPageHost({ leaveApp: () => undefined });
+  bindBrowserDevice(host);
 
   return {
     profile,
-    host: unavailable('host'),
+    host,
     storage,
     http,
     events: createEventBus(),
     ui,
-    audio: unavailable('audio'),
+    audio: createBrowserAudio(),
+    video: createBrowserVideo(),
     files,
     downloads,
     permissions: createSimPermissions(),
     system,
-    push: unavailable('push'),
-    appUpdate: unavailable('appUpdate'),
+    push: createBrowserPush(),
+    appUpdate: createBrowserAppUpdate({ ui, version: APP_VERSION }),
     location: unavailable('location'),
-    native: {},
+    native: profile === 'android-sim' ? simulatedNativeModules() : {},
     share: unavailable('share'),
     album: unavailable('album'),
     capture: unavailable('capture'),
@@ -61,4 +72,10 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     orientation: unavailable('orientation'),
     webView: { isAllowed: (url) => /^https?:\/\//i.test(url) },
   };
+}
+
+/** The demo's Android modules: a runner on a recorded route and a step counter. */
+function simulatedNativeModules(): Platform['native'] {
+  const location = createSimLocationService({ bridge: createSimAndroidBridge(), route: routes.demoRun() });
+  return { location: location.module, stepCounter: createSimStepCounter().module };
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimHttp } from './http';
 import { createSimFiles } from './files';
-import { createSimDownloads } from './downloads';
-import type { DownloadProgress } from '../types';
+import { createSimDownloads, type SimDownloadScript } from './downloads';
+import type { DownloadProgress, DownloadTask } from '../types';
 
 const body = new Uint8Array(1000);
 
@@ -38,7 +38,9 @@ describe('sim downloads', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).toHaveBeenCalledWith(200, '_doc/a');
     expect(await files.info('_doc/a')).toEqual({ size: 1000 });
-    expect(seen.filter((p) => p.state === 'downloading').map((p) => p.downloadedSize)).toEqual([0, 250, 250, 500, 750, 1000]);
+    expect(seen.filter((p) => p.state === 'downloading').map((p) => p.downloadedSize)).toEqual([
+      0, 250, 250, 500, 750, 1000,
+    ]);
     expect(files.paths()).toEqual(['_doc/a']);
   });
 
@@ -55,5 +57,47 @@ describe('sim downloads', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).toHaveBeenCalledWith(status, '_doc/x');
     expect(files.paths()).toEqual([]);
+  });
+});
+
+describe('sim download scripts', () => {
+  async function runScripted(script: SimDownloadScript, act?: (t: DownloadTask) => void) {
+    const { files, downloads } = setup();
+    downloads.script(() => true, script);
+    const task = downloads.create('/media/a.mp4', { filename: '_doc/a' });
+    const seen: DownloadProgress[] = [];
+    task.onStateChanged((p) => {
+      seen.push(p);
+      act?.(task);
+    });
+    task.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    return { files, task, seen };
+  }
+
+  it('reports exactly the scripted steps', async () => {
+    const { seen } = await runScripted({ steps: [5, 15, 999] });
+    expect(seen.map((p) => [p.state, p.downloadedSize])).toEqual([
+      ['downloading', 0],
+      ['downloading', 5],
+      ['downloading', 15],
+      ['downloading', 999],
+      ['downloading', 1000],
+      ['completed', 1000],
+    ]);
+  });
+
+  it('a system pause holds the transfer until resumed', async () => {
+    const held = await runScripted({ pauseAtBytes: 500 });
+    expect(held.task.state).toBe('paused');
+    expect(await held.files.exists('_doc/a')).toBe(false);
+    const resumed = await runScripted({ pauseAtBytes: 500 }, (t) => t.state === 'paused' && t.resume());
+    expect(resumed.task.state).toBe('completed');
+    expect(await resumed.files.exists('_doc/a')).toBe(true);
+  });
+
+  it('without a length the total stays 0 until complete', async () => {
+    const { seen } = await runScripted({ unknownTotal: true });
+    expect(seen.map((p) => p.totalSize)).toEqual([0, 0, 0, 0, 0, 1000]);
   });
 });

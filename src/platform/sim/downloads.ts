@@ -9,6 +9,12 @@ export interface SimDownloadScript {
   /** Progress steps and the fake-time gap between them. */
   chunks?: number;
   chunkMs?: number;
+  /** Exact bytes received after each step (rising; the last is clamped to the size). Wins over `chunks`. */
+  steps?: number[];
+  /** The system pauses the transfer once this many bytes have arrived; it waits for `resume()`. */
+  pauseAtBytes?: number;
+  /** The server sends no length: progress reports a total of 0 until the transfer is complete. */
+  unknownTotal?: boolean;
 }
 
 export interface SimDownloads extends Downloads {
@@ -38,12 +44,22 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
     let body: Blob | undefined;
     let status = 0;
     let received = 0;
+    let stepIndex = 0;
+    let systemPaused = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const temp = `_downloads/.part-${++seq}`;
 
     const emit = () => {
-      const p = { state, downloadedSize: received, totalSize: body?.size ?? 0 };
+      const known = !script.unknownTotal || state === 'completed';
+      const p = { state, downloadedSize: received, totalSize: body && known ? body.size : 0 };
       for (const fn of [...stateFns]) fn(p);
+    };
+    const nextReceived = (size: number) => {
+      if (script.steps) {
+        const next = script.steps[stepIndex++];
+        return next === undefined ? size : Math.min(size, Math.max(received, next));
+      }
+      return Math.min(size, received + Math.ceil(size / chunks) || size);
     };
     const finish = async (finalStatus: number) => {
       clearTimeout(timer);
@@ -53,6 +69,7 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
           await deps.files.move(temp, options.filename);
         } catch {
           finalStatus = 0;
+          await deps.files.remove(temp).catch(() => undefined);
         }
       }
       state = finalStatus === 200 ? 'completed' : 'failed';
@@ -62,7 +79,7 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
     const step = () => {
       if (state !== 'downloading' || !body) return;
       const size = body.size;
-      received = Math.min(size, received + Math.ceil(size / chunks) || size);
+      received = nextReceived(size);
       if (script.failAfterBytes !== undefined && received >= script.failAfterBytes) {
         received = script.failAfterBytes;
         emit();
@@ -71,7 +88,11 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
       }
       emit();
       if (received >= size) void finish(status);
-      else timer = setTimeout(step, chunkMs);
+      else if (!systemPaused && script.pauseAtBytes !== undefined && received >= script.pauseAtBytes) {
+        systemPaused = true;
+        state = 'paused';
+        emit();
+      } else timer = setTimeout(step, chunkMs);
     };
 
     const task: DownloadTask = {

@@ -8,6 +8,15 @@ import { createSimSystem, type SimSystem } from './system';
 import { createSimFiles, type SimFiles } from './files';
 import { createSimDownloads, type SimDownloads } from './downloads';
 import { createSimPermissions, type SimPermissions } from './permissions';
+import { createPageHost } from '../../shell/host/host';
+import type { HostDevice, PageHostController } from '../../shell/host/types';
+import { createSimAudio, type SimAudio } from './audio';
+import { createSimVideo, type SimVideo } from './video';
+import { createSimPush, type SimPush } from './push';
+import { createSimAppUpdate, type SimAppUpdate } from './app-update';
+import { createSimAndroidBridge } from './android-bridge';
+import { createSimLocationService, type SimLocationControls } from './location-service';
+import { createSimStepCounter, type SimStepCounterControls } from './step-counter';
 
 export interface SimOptions {
   profile?: DeviceProfile;
@@ -26,6 +35,19 @@ export interface SimControls {
   files: SimFiles;
   downloads: SimDownloads;
   permissions: SimPermissions;
+  /** What the audio players played, and their clock (clip lengths from the clip manifest). */
+  audio: SimAudio;
+  /** `<video-view>` passes, timed by the fake timers. */
+  video: SimVideo;
+  push: SimPush;
+  appUpdate: SimAppUpdate;
+  /** The location service replaying routes (wired into `native` on the Android profile only). */
+  location: SimLocationControls;
+  stepCounter: SimStepCounterControls;
+  /** The page host (the same object as `platform.host`), with the handles the shell and tests use. */
+  host: PageHostController;
+  /** The phone's own controls: `deviceBack()`, `edgeSwipeBack()`, `appHide()`, `appShow()`. */
+  device: HostDevice;
 }
 
 export function createSimPlatform(options: SimOptions = {}): { platform: Platform; sim: SimControls } {
@@ -38,26 +60,37 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   http.setFileReader((path) => files.read(path));
   const downloads = createSimDownloads({ http, files });
   const permissions = createSimPermissions();
+  const audio = createSimAudio();
+  const video = createSimVideo();
   const events = createEventBus();
+  // Leaving the app by the back key sends it to the background; `device.appShow()` brings it back.
+  const host = createPageHost();
+  const push = createSimPush();
+  const appUpdate = createSimAppUpdate({ version: system.appVersion() });
+  const location = createSimLocationService({ bridge: createSimAndroidBridge() });
+  const stepCounter = createSimStepCounter();
 
   const platform: Platform = {
     profile,
-    host: unavailable('host'), // page host: installed by the shell
+    host,
     storage,
     http,
     events,
     ui,
-    audio: unavailable('audio'), // sim audio player
+    audio,
+    video,
     files,
     downloads,
     permissions,
     system,
-    push: unavailable('push'), // sim push
-    appUpdate: unavailable('appUpdate'), // sim app update
+    push,
+    appUpdate,
     location: unavailable('location'),
-    native: {
-      // native modules (Android profile only)
-    },
+    native:
+      profile === 'android-sim'
+        ? // native modules (Android profile only)
+          { location: location.module, stepCounter: stepCounter.module }
+        : {},
     share: unavailable('share'),
     album: unavailable('album'),
     capture: unavailable('capture'),
@@ -65,5 +98,24 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
     orientation: unavailable('orientation'),
     webView: { isAllowed: (url) => /^https?:\/\//i.test(url) },
   };
-  return { platform, sim: { storage, http, ui, system, files, downloads, permissions } };
+  return {
+    platform,
+    sim: {
+      storage,
+      http,
+      ui,
+      system,
+      files,
+      downloads,
+      permissions,
+      audio,
+      video,
+      push,
+      appUpdate,
+      location: location.controls,
+      stepCounter: stepCounter.controls,
+      host,
+      device: host,
+    },
+  };
 }

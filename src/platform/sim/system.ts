@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { SystemInfo, SystemService } from '../types';
 
 export interface SimSystem extends SystemService {
@@ -20,7 +21,7 @@ export function createSimSystem(info: Partial<SystemInfo> = {}, version = '1.0.4
     ...info,
   };
   const calls = { lockPortrait: 0, closeLaunchScreen: 0, exit: 0 };
-  let launchScreen = true;
+  const state = reactive({ launchScreen: true });
   return {
     calls,
     info: () => ({ ...full }),
@@ -29,10 +30,10 @@ export function createSimSystem(info: Partial<SystemInfo> = {}, version = '1.0.4
     },
     closeLaunchScreen() {
       calls.closeLaunchScreen++;
-      launchScreen = false;
+      state.launchScreen = false;
     },
     get launchScreenVisible() {
-      return launchScreen;
+      return state.launchScreen;
     },
     exit() {
       calls.exit++;

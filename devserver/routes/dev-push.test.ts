@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { createDevApp } from '../app';
+
+async function subscribe(app: ReturnType<typeof createDevApp>['app'], query = '') {
+  const res = await app.fetch(new Request(`http://local/__dev/push${query}`));
+  expect(res.headers.get('content-type')).toContain('text/event-stream');
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  /** The next event block with data, as {event, data}. */
+  async function next(): Promise<{ event: string; data: unknown }> {
+    for (;;) {
+      const end = buffer.indexOf('\n\n');
+      if (end >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const lines = block.split('\n');
+        const data = lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6));
+        if (data.length === 0) continue;
+        const event = lines.find((l) => l.startsWith('event: '))?.slice(7) ?? 'message';
+        return { event, data: JSON.parse(data.join('\n')) };
+      }
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += decoder.decode(value, { stream: true });
+    }
+  }
+  return { next, close: () => reader.cancel() };
+}
+
+const post = (app: ReturnType<typeof createDevApp>['app'], body: unknown) =>
+  app.fetch(
+    new Request('http://local/__dev/push', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    }),
+  );
+
+describe('/__dev/push', () => {
+  it('delivers injected messages to the listening app as server-sent events', async () => {
+    const { app } = createDevApp();
+    const stream = await subscribe(app);
+    expect((await stream.next()).event).toBe('ready');
+    const payload = '{"type":2,"extend":"1371620846553821999","target":"1"}';
+    const res = await post(app, { kind: 'click', title: '周报', payload });
+    expect(await res.json()).toEqual({ ok: true, delivered: 1 });
+    expect(await stream.next()).toEqual({
+      event: 'message',
+      data: { kind: 'click', title: '周报', payload },
+    });
+    await post(app, { payload: { type: 1 } });
+    expect((await stream.next()).data).toEqual({ kind: 'receive', payload: { type: 1 } });
+    await stream.close();
+    expect(await (await post(app, { payload: '{}' })).json()).toEqual({ ok: true, delivered: 0 });
+  });
+
+  it('sends to one client id when asked', async () => {
+    const { app } = createDevApp();
+    const a = await subscribe(app, '?clientId=a');
+    const b = await subscribe(app, '?clientId=b');
+    await a.next();
+    await b.next();
+    expect(await (await post(app, { clientId: 'b', payload: 'x' })).json()).toEqual({
+      ok: true,
+      delivered: 1,
+    });
+    expect((await b.next()).data).toMatchObject({ payload: 'x' });
+    await a.close();
+    await b.close();
+  });
+
+  it.each([['not json'], [[1, 2]], [{ kind: 'click' }]])(
+    'refuses a body without a payload: %j',
+    async (body) => {
+      const { app } = createDevApp();
+      const res = await app.fetch(
+        new Request('http://local/__dev/push', {
+          method: 'POST',
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        }),
+      );
+      expect(res.status).toBe(400);
+    },
+  );
+});

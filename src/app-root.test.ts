@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootPlatform, type Booted } from '../tests/harness';
+import { onLaunch, UPDATE_CHECK_DELAY_MS } from './app-root';
+import { appFlags } from './utils/app-flags';
+import { appUpdateSeam } from './utils/app-update-seam';
+import { pushSeam } from './utils/push-seam';
+
+let app: Booted;
+let steps: string[];
+const original = { check: appUpdateSeam.check, register: pushSeam.registerHandlers };
+
+function boot(profile: 'android-sim' | 'browser' = 'android-sim') {
+  app = bootPlatform({ profile });
+  steps = [];
+  const lock = app.platform.system.lockPortrait.bind(app.platform.system);
+  vi.spyOn(app.platform.system, 'lockPortrait').mockImplementation(() => {
+    steps.push('lockPortrait');
+    lock();
+  });
+  const set = app.sim.storage.set.bind(app.sim.storage);
+  vi.spyOn(app.sim.storage, 'set').mockImplementation((key, value) => {
+    steps.push(`set ${key}=${String(value)} (isAndroid ${appFlags.isAndroid})`);
+    set(key, value);
+  });
+  appUpdateSeam.check = () => {
+    steps.push('update check');
+  };
+  pushSeam.registerHandlers = () => {
+    steps.push('push handlers');
+  };
+}
+
+beforeEach(() => {
+  appFlags.isAndroid = false;
+});
+
+afterEach(() => {
+  appUpdateSeam.check = original.check;
+  pushSeam.registerHandlers = original.register;
+  appFlags.isAndroid = false;
+  vi.useRealTimers();
+});
+
+describe('launch hook', () => {
+  it('runs its steps in order, the update check once and 100 ms later', async () => {
+    boot();
+    onLaunch();
+    expect(steps).toEqual(['lockPortrait', 'set platform=android (isAndroid true)', 'push handlers']);
+    await app.advance(UPDATE_CHECK_DELAY_MS - 1);
+    expect(steps).not.toContain('update check');
+    await app.advance(1);
+    await app.advance(10_000);
+    expect(steps.filter((s) => s === 'update check')).toHaveLength(1);
+    expect(app.sim.system.calls.lockPortrait).toBe(1);
+  });
+
+  it('keeps isAndroid false on a device that is not android and stores its platform name', () => {
+    boot('browser');
+    onLaunch();
+    expect(appFlags.isAndroid).toBe(false);
+    expect(app.sim.storage.get('platform')).toBe('web');
+  });
+
+  it('does not close the launch screen: only the entry page does', () => {
+    boot();
+    onLaunch();
+    expect(app.sim.system.launchScreenVisible).toBe(true);
+  });
+
+  it('goes on after a step fails and reports failures of the update check', async () => {
+    boot();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(app.platform.system, 'lockPortrait').mockImplementation(() => {
+      throw new Error('no orientation lock');
+    });
+    pushSeam.registerHandlers = () => {
+      throw new Error('push unavailable');
+    };
+    appUpdateSeam.check = () => Promise.reject(new Error('offline'));
+    onLaunch();
+    expect(appFlags.isAndroid).toBe(true);
+    expect(app.sim.storage.get('platform')).toBe('android');
+    await app.advance(UPDATE_CHECK_DELAY_MS);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([
+      '[app-root] portrait lock failed',
+      '[app-root] push registration failed',
+      '[app-root] app-update check failed',
+    ]);
+  });
+
+  it('does nothing for the update check and the push handlers until their modules plug in', async () => {
+    app = bootPlatform();
+    expect(() => onLaunch()).not.toThrow();
+    await app.advance(UPDATE_CHECK_DELAY_MS);
+    expect(app.sim.http.sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { createSimPlatform, type SimControls } from '../platform/sim';
+import type { Platform } from '../platform/types';
+import { config } from './request';
+import { appUpdate } from './app-update';
+
+interface Server {
+  reply: unknown;
+  status: number;
+  paths: string[];
+}
+
+function setup(options: { platform?: 'android' | 'web'; version?: string; network?: string } = {}) {
+  const server: Server = {
+    reply: { code: '0', data: { appVersionNumber: '1.0.5', appDownloadUrl: '/media/app-1.0.5.apk' } },
+    status: 200,
+    paths: [],
+  };
+  const { platform, sim } = createSimPlatform({
+    profile: options.platform === 'web' ? 'browser' : 'android-sim',
+    http: {
+      handler: (req) => {
+        const path = new URL(req.url).pathname;
+        server.paths.push(path);
+        if (path.startsWith('/media/')) return new Response(new Uint8Array(300), { status: 200 });
+        return new Response(JSON.stringify(server.reply), { status: server.status });
+      },
+    },
+  });
+  if (options.version) sim.appUpdate.setInstalledVersion(options.version);
+  if (options.network) platform.ui.networkType = () => Promise.resolve(options.network as 'wifi');
+  installPlatform(platform);
+  config.baseURL = '/api';
+  const newVersionEvents: unknown[] = [];
+  platform.events.on('newVersion', (p) => newVersionEvents.push(p));
+  return { platform, sim, server, newVersionEvents };
+}
+
+let env: { platform: Platform; sim: SimControls; server: Server; newVersionEvents: unknown[] };
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const settle = () => vi.advanceTimersByTimeAsync(1000);
+
+describe('app-update component', () => {
+  it('answers the installed version by name', async () => {
+    env = setup();
+    await expect(appUpdate.installedVersion()).resolves.toBe('1.0.4');
+  });
+
+  it.each([
+    ['android', 'android' as const, '/api/exercise/version/0'],
+    ['another system', 'web' as const, '/api/exercise/version/1'],
+  ])('asks the server with the platform code of %s', async (_n, system, path) => {
+    env = setup({ platform: system });
+    await appUpdate.check();
+    expect(env.server.paths).toEqual([path]);
+  });
+
+  it.each([
+    ['a newer version', '1.0.10', true],
+    ['the same version', '1.0.4', false],
+    ['an older version', '1.0.3', false],
+    ['an unreadable version', 'latest', false],
+  ])('at launch, %s on the server marks newVersion: %s', async (_n, offered, marked) => {
+    env = setup();
+    env.server.reply = { code: '0', data: { appVersionNumber: offered, appDownloadUrl: '/x.apk' } };
+    await appUpdate.check();
+    expect(env.platform.storage.get('newVersion')).toBe(marked ? true : '');
+    expect(env.newVersionEvents).toEqual(marked ? [{ newVersion: true }] : []);
+    expect(env.sim.ui.view.modals).toEqual([]); // the launch check stays quiet
+  });
+
+  it.each([
+    ['a refusal', 200, { code: '1', message: 'no' }],
+    ['no version in the reply', 200, { code: '0', data: null }],
+    ['an HTTP failure', 500, {}],
+  ])('%s changes nothing', async (_n, status, reply) => {
+    env = setup();
+    env.server.status = status;
+    env.server.reply = reply;
+    await expect(appUpdate.check(false)).resolves.toBeUndefined();
+    expect(env.platform.storage.get('newVersion')).toBe('');
+    expect(env.sim.ui.view.modals).toEqual([]);
+  });
+
+  it('asked from the about page, offers a newer version and installs on consent', async () => {
+    env = setup();
+    const done = appUpdate.check(false);
+    await settle();
+    const [modal] = env.sim.ui.view.modals;
+    expect([modal.title, modal.content, modal.cancelText, modal.confirmText]).toEqual([
+      '更新提示',
+      '最新版本：1.0.5',
+      '放弃更新',
+      '立即更新',
+    ]);
+    env.sim.ui.answerModal(modal.id, true);
+    await done;
+    expect(env.sim.appUpdate.installs).toEqual(['/media/app-1.0.5.apk']);
+    expect(env.sim.appUpdate.restarts).toBe(1);
+  });
+
+  it('asked from the about page with nothing newer, says so', async () => {
+    env = setup({ version: '1.0.5' });
+    await appUpdate.check(false);
+    expect(env.sim.ui.toastLog).toEqual(['当前为最新版本，无需更新']);
+  });
+});

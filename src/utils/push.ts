@@ -1,0 +1,104 @@
+import { platform } from '../platform';
+import type { PushMessage, PushService } from '../platform/types';
+import { parseJson } from '../platform/common/json';
+import type { PushPayload } from '../types';
+import { routeUrl } from '../shell/host/url';
+import { firstPageGate } from './first-page-gate';
+
+export type { PushPayload };
+
+/** The weekly report page a report push opens. */
+export const WEEKLY_REPORT_DETAIL = '/pages/user/user-message/user-weekReport/user-weekReport-detail';
+
+/** What a push message asks the app to do. */
+export type PushAction =
+  | { kind: 'weeklyReport'; userExercisePlanId: string; weeklyId: string }
+  | { kind: 'systemMessage' }
+  | { kind: 'none' };
+
+const NONE: PushAction = { kind: 'none' };
+
+/** Server ids are digit strings; anything else would put foreign text into a page address. */
+const isId = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.test(v);
+
+/**
+ * Reads a message's payload: JSON text of a `PushPayload` (long ids stay exact as text), or
+ * the object some push services hand over already parsed. `type` may be a number or its
+ * text. A weekly report needs both ids as digit strings, else the push is ignored.
+ */
+export function parsePushPayload(payload: unknown): PushAction {
+  let data: unknown = payload;
+  if (typeof payload === 'string') {
+    try {
+      data = parseJson(payload);
+    } catch {
+      return NONE;
+    }
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return NONE;
+  const p = data as Partial<Record<keyof PushPayload, unknown>>;
+  const type = typeof p.type === 'number' || typeof p.type === 'string' ? String(p.type) : '';
+  if (type === '1') return { kind: 'systemMessage' };
+  if (type === '2' && isId(p.extend) && isId(p.target)) {
+    return { kind: 'weeklyReport', userExercisePlanId: p.extend, weeklyId: p.target };
+  }
+  return NONE;
+}
+
+/**
+ * Acts on a push message: a weekly report raises `exerciseTaskUnRead` and opens the report;
+ * a system message raises `systemMessageUnRead`. Anything unreadable is ignored silently.
+ *
+ * A tap that starts the app arrives while the entry page is still deciding the first page:
+ * the report then waits for that decision and opens on top of the first page, and only
+ * when the user turned out to be signed in.
+ */
+export async function clickPush(message: PushMessage): Promise<void> {
+  try {
+    const action = parsePushPayload(message?.payload);
+    if (action.kind === 'systemMessage') {
+      platform.events.emit('systemMessageUnRead', {});
+      return;
+    }
+    if (action.kind !== 'weeklyReport') return;
+    if (!firstPageGate.decided) {
+      const outcome = await firstPageGate.wait();
+      if (!outcome.signedIn) return;
+    }
+    platform.events.emit('exerciseTaskUnRead', {});
+    const { userExercisePlanId, weeklyId } = action;
+    await platform.host.open(routeUrl(WEEKLY_REPORT_DETAIL, { userExercisePlanId, weeklyId }));
+  } catch {
+    // A push that cannot be handled is dropped without a word.
+  }
+}
+
+/** The whole message as JSON text, as the notice shows it. */
+function messageText(message: PushMessage): string {
+  try {
+    return JSON.stringify(message) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/** Shows the notice ("click"/"receive" and the message) and acts on it without waiting. */
+function handle(kind: 'click' | 'receive', message: PushMessage): void {
+  try {
+    void platform.ui.modal({ content: kind + messageText(message) });
+  } catch {
+    // The notice is informational; the push is still handled.
+  }
+  void clickPush(message);
+}
+
+const registered = new WeakSet<PushService>();
+
+/** Called once by the launch hook: taps first, then messages that arrive while the app runs. */
+export function registerPushHandlers(): void {
+  const push = platform.push;
+  if (registered.has(push)) return;
+  registered.add(push);
+  push.onClick((message) => handle('click', message));
+  push.onReceive((message) => handle('receive', message));
+}

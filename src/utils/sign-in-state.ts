@@ -1,0 +1,41 @@
+import { platform } from '../platform';
+import type { TokenDTO } from '../types';
+
+/**
+ * The sign-in state on the device: one set of four keys for the one signed-in user,
+ * written after every successful grant and removed by log-out.
+ */
+export const SIGN_IN_KEYS = ['token', 'refreshToken', 'isLogin', 'userInfo'] as const;
+
+/** A grant reply counts as a sign-in exactly when it is a 200 with a non-empty access token. */
+export function isSuccessfulGrant(reply: { statusCode?: number; data: unknown } | undefined): reply is {
+  statusCode: 200;
+  data: TokenDTO;
+} {
+  if (!reply || reply.statusCode !== 200) return false;
+  const data = reply.data;
+  if (!data || typeof data !== 'object') return false;
+  const token = (data as { access_token?: unknown }).access_token;
+  return typeof token === 'string' && token !== '';
+}
+
+/** Writes `token`, `refreshToken`, `isLogin` and `userInfo` (the whole reply), in this order. */
+export function saveSignIn(grant: TokenDTO): void {
+  const s = platform.storage;
+  s.set('token', grant.access_token);
+  s.set('refreshToken', grant.refresh_token);
+  s.set('isLogin', true);
+  s.set('userInfo', grant);
+}
+
+/** Removes the four sign-in keys, in the order they were written; every other key stays. */
+export function clearSignIn(): void {
+  for (const key of SIGN_IN_KEYS) platform.storage.remove(key);
+}
+
+/** `userId` of the stored sign-in reply as text ("" when signed out), for the records pages send. */
+export function storedUserId(): string {
+  const info = platform.storage.get<{ userId?: unknown }>('userInfo');
+  const id = info && typeof info === 'object' ? info.userId : undefined;
+  return id === undefined || id === null ? '' : String(id);
+}

@@ -1,0 +1,73 @@
+import { platform } from '../platform';
+import { UserAPI } from './api';
+import { versionPlatformCode } from './app-update';
+
+/** Where a downloaded package is kept until it is installed. */
+function packagePath(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  return '_downloads/' + (/^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/.test(last) ? last : 'app-update.pkg');
+}
+
+function downloadPackage(url: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    try {
+      const task = platform.downloads.create(url, { filename: packagePath(url) });
+      task.onCompleted((status, filename) => resolve(status === 200 ? filename : null));
+      task.start();
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+async function install(url: string): Promise<void> {
+  const file = await downloadPackage(url);
+  if (!file) return; // a failed download ends it without a word
+  let ok: boolean;
+  try {
+    ok = await platform.appUpdate.installPackage(file);
+  } catch (error) {
+    console.log('[utils/versionUpdate] 安装失败...', error);
+    return;
+  }
+  if (ok) platform.appUpdate.restart();
+  else console.log('[utils/versionUpdate] 安装失败...');
+}
+
+/**
+ * Looks for a newer package and, on Wi-Fi and with the user's consent, downloads and
+ * installs it. Any page may call it; the launch check uses the app-update component.
+ */
+export async function Update(): Promise<void> {
+  let reply;
+  try {
+    reply = await UserAPI.getVersion(versionPlatformCode());
+  } catch {
+    return; // the client has shown its toast
+  }
+  const body = reply?.data;
+  if (!body || body.code !== '0') return;
+  const latest = body.data?.appVersionNumber;
+  if (typeof latest !== 'string' || latest === '') return;
+
+  if (platform.system.appVersion() === latest) {
+    platform.ui.toast({ title: '当前为最新版本，无需更新', icon: 'none' });
+    return;
+  }
+  if ((await platform.ui.networkType()) !== 'wifi') {
+    platform.ui.toast({ title: '目前非wifi连接,停止自动更新', icon: 'none', duration: 5000, mask: false });
+    return;
+  }
+  const answer = await platform.ui.modal({
+    title: '更新提示',
+    content: '最新版本：' + latest,
+    cancelText: '放弃更新',
+    confirmText: '立即更新',
+  });
+  const url = body.data?.appDownloadUrl;
+  if (!answer.confirm || typeof url !== 'string' || url === '') return;
+  await install(url);
+}
+
+export const versionUpdate = { Update };
+export default versionUpdate;

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { bootPlatform, type Booted } from '../harness';
+import { mountApp, type MountedApp } from '../../src/shell/mount';
+import { createAppStore } from '../../src/store';
+import { onLaunch } from '../../src/app-root';
+import { appUpdateSeam } from '../../src/utils/app-update-seam';
+import { pushSeam } from '../../src/utils/push-seam';
+import { plugLaunchServices } from '../../src/utils/launch-services';
+import { firstPageGate } from '../../src/utils/first-page-gate';
+import HomePage from '../../src/pages/home.vue';
+
+const Stub = defineComponent({ render: () => h('div') });
+const REPORT = 'pages/user/user-message/user-weekReport/user-weekReport-detail';
+const PLAN = '1371620846553821999';
+const WEEKLY = '1371620846553820001';
+const seams = { check: appUpdateSeam.check, register: pushSeam.registerHandlers };
+
+let app: Booted;
+let mounted: MountedApp | undefined;
+
+/** Starts the app as main.ts does, with a notification tap already waiting. */
+async function startFromTap(signedIn: boolean) {
+  firstPageGate.reset();
+  app = bootPlatform({ storage: { launch: 'true' } });
+  if (signedIn) {
+    const user = app.dev.store.userByMobile('13800000001')!;
+    app.sim.storage.set('refreshToken', app.dev.store.issueTokens(user).refresh_token);
+  }
+  app.sim.push.simulateClick({ payload: `{"type":2,"extend":${PLAN},"target":${WEEKLY}}` });
+  plugLaunchServices();
+  const store = createAppStore();
+  mounted = await mountApp(app.platform, {
+    animations: false,
+    setup: (vue) => vue.use(store),
+    onLaunch,
+    loadPage: async (route) => (route === 'pages/home' ? HomePage : Stub),
+  });
+  for (let i = 0; i < 5; i++) {
+    await app.advance(200);
+    await mounted.host.idle();
+  }
+  return app.platform.host.pages();
+}
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  appUpdateSeam.check = seams.check;
+  pushSeam.registerHandlers = seams.register;
+  vi.useRealTimers();
+});
+
+describe('a weekly-report notification that starts the app', () => {
+  it('opens the report on top of the first tab once the sign-in is restored', async () => {
+    const pages = await startFromTap(true);
+    expect(pages.map((p) => p.route)).toEqual(['pages/start-task/start-motion', REPORT]);
+    expect(pages[1].query).toEqual({ userExercisePlanId: PLAN, weeklyId: WEEKLY });
+    expect(app.sim.ui.view.modals[0].content).toMatch(/^click\{/);
+  });
+
+  it('opens nothing for a signed-out user', async () => {
+    const pages = await startFromTap(false);
+    expect(pages.map((p) => p.route)).toEqual(['pages/login/login']);
+  });
+});
