@@ -14,7 +14,7 @@ const files = readdirSync(join(here, 'journeys'))
   .map((f) => join(here, 'journeys', f));
 
 const server = await startServer();
-let status = 1;
+let status: number;
 try {
   const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
