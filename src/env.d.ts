@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_ID: string;
   readonly VITE_CLIENT_SECRET: string;
   readonly VITE_DEVICE: string;
+  readonly VITE_OPERATOR_NAME?: string;
+  readonly VITE_SERVICE_PHONE?: string;
 }
 
 interface ImportMeta {

@@ -17,7 +17,8 @@ function server() {
     );
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   };
-  const latest = async (mobile: string) => (await call('GET', `/__dev/sms/latest?mobile=${mobile}`)).body.code;
+  const latest = async (mobile: string) =>
+    (await call('GET', `/__dev/sms/latest?mobile=${mobile}`)).body.code;
   return { dev, call, latest };
 }
 
@@ -39,7 +40,11 @@ describe('SMS code requests', () => {
     ['PUT', '13900000009', '该手机号未注册'],
   ])('%s for %s is refused with code "1" and the text in data and message', async (method, mobile, text) => {
     const { call } = server();
-    expect((await call(method, `/api/admin/user/mobile/${mobile}`)).body).toEqual({ code: '1', data: text, message: text });
+    expect((await call(method, `/api/admin/user/mobile/${mobile}`)).body).toEqual({
+      code: '1',
+      data: text,
+      message: text,
+    });
   });
 
   it('refuses a resend inside the interval and allows it after', async () => {
@@ -73,7 +78,8 @@ describe('spending a code', () => {
     await call('GET', '/api/admin/user/mobile/13800000001');
     code = String(await latest('13800000001'));
     const wrong = code === '000000' ? '000001' : '000000';
-    for (let i = 0; i < MAX_ATTEMPTS; i++) expect(spendSmsCode(s, '13800000001', wrong, 'mobile')).toBe(false);
+    for (let i = 0; i < MAX_ATTEMPTS; i++)
+      expect(spendSmsCode(s, '13800000001', wrong, 'mobile')).toBe(false);
     expect(spendSmsCode(s, '13800000001', code, 'mobile')).toBe(false);
   });
 });
@@ -83,28 +89,59 @@ describe('password reset', () => {
     const { call, latest, dev } = server();
     await call('PUT', '/api/admin/user/mobile/13800000002');
     const mobileCode = await latest('13800000002');
-    const reply = await call('POST', '/api/admin/user/reset/pwd', { mobile: '13800000002', mobileCode, newPassword: 'newpass99' });
+    const reply = await call('POST', '/api/admin/user/reset/pwd', {
+      mobile: '13800000002',
+      mobileCode,
+      newPassword: 'newpass99',
+    });
     expect(reply.body).toEqual({ code: '0', data: 1, message: '' });
     expect(dev.store.userByMobile('13800000002')?.password).toBe('newpass99');
     // The code is spent.
-    const again = await call('POST', '/api/admin/user/reset/pwd', { mobile: '13800000002', mobileCode, newPassword: 'other999' });
+    const again = await call('POST', '/api/admin/user/reset/pwd', {
+      mobile: '13800000002',
+      mobileCode,
+      newPassword: 'other999',
+    });
     expect(again.body.code).toBe('1');
     expect(dev.store.userByMobile('13800000002')?.password).toBe('newpass99');
   });
 
   it.each([
-    ['unknown number', { mobile: '13900000009', mobileCode: '123456', newPassword: 'abcdefgh' }, '该手机号未注册'],
-    ['short password', { mobile: '13800000002', mobileCode: 'CODE', newPassword: 'abc' }, '密码长度须在8~16位之间'],
-    ['wrong code', { mobile: '13800000002', mobileCode: 'WRONG', newPassword: 'abcdefgh' }, '验证码错误或已失效'],
-    ['sign-in code', { mobile: '13800000002', mobileCode: 'SIGNIN', newPassword: 'abcdefgh' }, '验证码错误或已失效'],
+    [
+      'unknown number',
+      { mobile: '13900000009', mobileCode: '123456', newPassword: 'abcdefgh' },
+      '该手机号未注册',
+    ],
+    [
+      'short password',
+      { mobile: '13800000002', mobileCode: 'CODE', newPassword: 'abc' },
+      '密码长度须在8~16位之间',
+    ],
+    [
+      'wrong code',
+      { mobile: '13800000002', mobileCode: 'WRONG', newPassword: 'abcdefgh' },
+      '验证码错误或已失效',
+    ],
+    [
+      'sign-in code',
+      { mobile: '13800000002', mobileCode: 'SIGNIN', newPassword: 'abcdefgh' },
+      '验证码错误或已失效',
+    ],
     ['no body', undefined, '该手机号未注册'],
   ])('refuses: %s', async (_name, body, text) => {
     const { call, latest, dev } = server();
     const viaGet = body?.mobileCode === 'SIGNIN';
     await call(viaGet ? 'GET' : 'PUT', '/api/admin/user/mobile/13800000002');
     const code = String(await latest('13800000002'));
-    const sent = body && { ...body, mobileCode: body.mobileCode === 'WRONG' ? (code === '000000' ? '000001' : '000000') : code };
-    expect((await call('POST', '/api/admin/user/reset/pwd', sent)).body).toEqual({ code: '1', data: text, message: text });
+    const sent = body && {
+      ...body,
+      mobileCode: body.mobileCode === 'WRONG' ? (code === '000000' ? '000001' : '000000') : code,
+    };
+    expect((await call('POST', '/api/admin/user/reset/pwd', sent)).body).toEqual({
+      code: '1',
+      data: text,
+      message: text,
+    });
     expect(dev.store.userByMobile('13800000002')?.password).toBe('vemora123');
   });
 });

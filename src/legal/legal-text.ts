@@ -18,4 +18,8 @@ export interface LegalDocument {
 }
 
 export const heading = (text: string): LegalBlock => ({ kind: 'heading', level: 0, text });
-export const para = (text: string, level: LegalBlock['level'] = 0): LegalBlock => ({ kind: 'text', level, text });
+export const para = (text: string, level: LegalBlock['level'] = 0): LegalBlock => ({
+  kind: 'text',
+  level,
+  text,
+});

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { buildUserAgreement, userAgreement } from './user-agreement';
-import { buildPrivacyPolicy, CHINESE_NUMERALS, PRIVACY_SECTION_TITLES, privacyPolicy } from './privacy-policy';
+import {
+  buildPrivacyPolicy,
+  CHINESE_NUMERALS,
+  PRIVACY_SECTION_TITLES,
+  privacyPolicy,
+} from './privacy-policy';
 import { operator } from './operator';
 import LegalText from './LegalText.vue';
 
@@ -59,10 +64,12 @@ describe('user agreement', () => {
       if (/^（\d+）/.test(all[i])) items.push(all[i]);
       else if (items.length) break;
     }
-    expect(items.map((t) => /^（(\d+)）/.exec(t)?.[1])).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
+    expect(items.map((t) => /^（(\d+)）/.exec(t)?.[1])).toEqual(
+      Array.from({ length: count }, (_, i) => String(i + 1)),
+    );
   });
 
-  it('names the operator in section 1 and China\'s law in section 13, each last section after a line break', () => {
+  it("names the operator in section 1 and China's law in section 13, each last section after a line break", () => {
     const doc = buildUserAgreement('测试运营有限公司');
     const after = (h: string) => doc.blocks[doc.blocks.findIndex((b) => b.text === h) + 1];
     expect(after('1.关于我们').text).toContain('测试运营有限公司');
@@ -81,7 +88,9 @@ describe('privacy policy', () => {
     const body = PRIVACY_SECTION_TITLES.map((t, i) => `${CHINESE_NUMERALS[i]}、${t}`);
     const contentsAt = all.indexOf(contents[0]);
     expect(all.slice(contentsAt, contentsAt + 12)).toEqual(contents);
-    expect(privacyPolicy.blocks.filter((b) => b.kind === 'heading' && body.includes(b.text)).map((b) => b.text)).toEqual(body);
+    expect(
+      privacyPolicy.blocks.filter((b) => b.kind === 'heading' && body.includes(b.text)).map((b) => b.text),
+    ).toEqual(body);
     expect(all.indexOf('目录')).toBeLessThan(contentsAt);
     expect(all.indexOf('正文')).toBeGreaterThan(contentsAt);
   });
@@ -98,9 +107,15 @@ describe('privacy policy', () => {
 
   it('section 1 lists 1.2.1 to 1.2.7 and the eleven lawful cases', () => {
     const all = texts(privacyPolicy);
-    expect(all.filter((t) => /^1\.2\.\d/.test(t)).map((t) => t.slice(0, 5))).toEqual(
-      ['1.2.1', '1.2.2', '1.2.3', '1.2.4', '1.2.5', '1.2.6', '1.2.7'],
-    );
+    expect(all.filter((t) => /^1\.2\.\d/.test(t)).map((t) => t.slice(0, 5))).toEqual([
+      '1.2.1',
+      '1.2.2',
+      '1.2.3',
+      '1.2.4',
+      '1.2.5',
+      '1.2.6',
+      '1.2.7',
+    ]);
     const s1 = all.indexOf('一、我们如何收集和使用您的个人信息');
     const s2 = all.indexOf('二、我们如何使用Cookie和同类技术');
     const cases = all.slice(s1, s2).filter((t) => /^4\.\d+/.test(t));
@@ -110,11 +125,18 @@ describe('privacy policy', () => {
 
 describe('LegalText', () => {
   it('draws every block as text, headings apart, clauses indented by level', () => {
-    const w = mount(LegalText, { props: { document: { title: 'T', blocks: [
-      { kind: 'heading', level: 0, text: '1.<b>x</b>' },
-      { kind: 'text', level: 1, text: '1.1甲' },
-      { kind: 'text', level: 2, text: '（1）乙', breakBefore: true },
-    ] } } });
+    const w = mount(LegalText, {
+      props: {
+        document: {
+          title: 'T',
+          blocks: [
+            { kind: 'heading', level: 0, text: '1.<b>x</b>' },
+            { kind: 'text', level: 1, text: '1.1甲' },
+            { kind: 'text', level: 2, text: '（1）乙', breakBefore: true },
+          ],
+        },
+      },
+    });
     expect(w.get('h1').text()).toBe('T');
     expect(w.get('h2').text()).toBe('1.<b>x</b>');
     expect(w.find('b').exists()).toBe(false);

@@ -12,7 +12,12 @@ afterEach(() => {
 });
 
 const GATE = 'pages/login/authentication/authenticationSuccess';
-const SIGNED_IN = { token: 't', refreshToken: 'r', isLogin: true, userInfo: { userId: '1800000000000000002' } };
+const SIGNED_IN = {
+  token: 't',
+  refreshToken: 'r',
+  isLogin: true,
+  userInfo: { userId: '1800000000000000002' },
+};
 
 describe('assessment gate', () => {
   it('shows its texts and refuses the device back key, the edge swipe and the title-bar back', async () => {
@@ -67,7 +72,8 @@ describe('refused-account page', () => {
   it('names the service number and "返回" relaunches the sign-in page', async () => {
     app = await startOn('/pages/login/authentication/authenticationFailed');
     expect(app.get('refused-text').textContent?.trim()).toBe(
-      '平台致力于为企业及赛事提供专业的运动健康服务，暂不对外开放。如有任何关于商务合作的垂询，请致电客服：' + operator.servicePhone,
+      '平台致力于为企业及赛事提供专业的运动健康服务，暂不对外开放。如有任何关于商务合作的垂询，请致电客服：' +
+        operator.servicePhone,
     );
     await app.tap('back');
     expect(app.stack()).toEqual(['pages/login/login']);

@@ -8,7 +8,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const json = (body: unknown) => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 const value = (testId: string) => (app!.get(testId) as HTMLInputElement).value;
 const codeRequests = () => app!.calls().filter((c) => c.startsWith('PUT /admin/user/mobile/'));
 const resets = () => app!.calls().filter((c) => c === 'POST /admin/user/reset/pwd');
@@ -26,7 +27,8 @@ async function resetPage(mobile: string) {
 /** Answers the code request and the reset with fixed replies; everything else reaches the server. */
 function answer(replies: { code?: unknown; reset?: unknown }) {
   app!.sim.http.setHandler((req) => {
-    if (req.method === 'PUT' && req.url.includes('/admin/user/mobile/') && replies.code) return json(replies.code);
+    if (req.method === 'PUT' && req.url.includes('/admin/user/mobile/') && replies.code)
+      return json(replies.code);
     if (req.url.includes('/admin/user/reset/pwd') && replies.reset) return json(replies.reset);
     return app!.dev.app.fetch(req);
   });
@@ -71,7 +73,11 @@ describe('reset page: the code request', () => {
     await fill('123', 'abcdefgh');
     await app!.tap('request-code');
     expect(app!.toasts()).toEqual(['该手机号未注册']);
-    expect([value('mobile-code'), value('password'), value('confirm-password')]).toEqual(['123', 'abcdefgh', 'abcdefgh']);
+    expect([value('mobile-code'), value('password'), value('confirm-password')]).toEqual([
+      '123',
+      'abcdefgh',
+      'abcdefgh',
+    ]);
     expect(app!.get('request-code').textContent).toBe('60s 后重新获取');
   });
 
@@ -82,7 +88,10 @@ describe('reset page: the code request', () => {
     await app!.tap('request-code');
     expect(app!.toasts()).toEqual(['获取验证码失败']);
     expect([value('mobile'), value('mobile-code'), value('password'), value('confirm-password')]).toEqual([
-      '13800000002', '', '', '',
+      '13800000002',
+      '',
+      '',
+      '',
     ]);
     expect(app!.get('request-code').textContent).toBe('60s 后重新获取');
   });
@@ -146,7 +155,10 @@ describe('reset page: submitting', () => {
     await app!.tap('submit');
     expect(app!.toasts()).toEqual(['修改失败']);
     expect([value('mobile'), value('mobile-code'), value('password'), value('confirm-password')]).toEqual([
-      '13800000002', '', '', '',
+      '13800000002',
+      '',
+      '',
+      '',
     ]);
     expect(app!.get('request-code').textContent).toBe('获取验证码');
     await app!.tap('request-code');

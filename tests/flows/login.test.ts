@@ -80,11 +80,25 @@ describe('sign-in page: the password grant', () => {
     const grant = app.received().find((r) => r.path === '/auth/oauth/token');
     const fields = [...new URLSearchParams(grant?.body)].map(([k]) => k);
     expect(fields).toEqual([
-      'username', 'password', 'client_id', 'client_secret', 'grant_type', 'role', 'isFrom',
-      'deviceName', 'vendor', 'deviceUnique', 'deviceNumber', 'platform',
+      'username',
+      'password',
+      'client_id',
+      'client_secret',
+      'grant_type',
+      'role',
+      'isFrom',
+      'deviceName',
+      'vendor',
+      'deviceUnique',
+      'deviceNumber',
+      'platform',
     ]);
     const form = new URLSearchParams(grant?.body);
-    expect([form.get('grant_type'), form.get('role'), form.get('isFrom')]).toEqual(['password', 'user', 'true']);
+    expect([form.get('grant_type'), form.get('role'), form.get('isFrom')]).toEqual([
+      'password',
+      'user',
+      'true',
+    ]);
     expect(form.get('deviceName')).toBe('SIM-Phone 12');
     expect(form.get('deviceNumber')).toBe(app.platform.push.clientId());
     expect(form.get('platform')).toBe('android');
@@ -97,7 +111,10 @@ describe('sign-in page: the password grant', () => {
     expect(app.stack()).toEqual(['pages/start-task/start-motion']);
     const s = app.platform.storage;
     expect(s.keys().filter((k) => ['token', 'refreshToken', 'isLogin', 'userInfo'].includes(k))).toEqual([
-      'token', 'refreshToken', 'isLogin', 'userInfo',
+      'token',
+      'refreshToken',
+      'isLogin',
+      'userInfo',
     ]);
     expect(s.get('isLogin')).toBe(true);
     expect(s.get<{ userId: string }>('userInfo')).toMatchObject({ userId: '1800000000000000001' });
@@ -107,7 +124,7 @@ describe('sign-in page: the password grant', () => {
     expect(app.sim.ui.view.loading).toBeNull();
   });
 
-  it('a user without a plan gets the assessment gate in the sign-in page\'s place', async () => {
+  it("a user without a plan gets the assessment gate in the sign-in page's place", async () => {
     app = await passwordMode('13800000002', 'vemora123');
     await app.tap('login');
     expect(app.stack()).toEqual(['pages/login/authentication/authenticationSuccess']);
@@ -117,7 +134,9 @@ describe('sign-in page: the password grant', () => {
     app = await passwordMode('13800000001', 'vemora123');
     app.sim.http.setHandler(async (req) => {
       if (new URL(req.url).pathname.endsWith('/exercise/plan/have')) {
-        return new Response(JSON.stringify({ code: '1', data: true }), { headers: { 'content-type': 'application/json' } });
+        return new Response(JSON.stringify({ code: '1', data: true }), {
+          headers: { 'content-type': 'application/json' },
+        });
       }
       return app!.dev.app.fetch(req);
     });
@@ -149,14 +168,16 @@ describe('sign-in page: the password grant', () => {
     ['an empty access token', { access_token: '', code: '0' }],
   ])('%s gives the network text and the form stays', async (_name, reply) => {
     app = await passwordMode('13800000001', 'vemora123');
-    app.sim.http.setHandler(() => new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }));
+    app.sim.http.setHandler(
+      () => new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }),
+    );
     await app.tap('login');
     expect(app.toasts()).toEqual(['网络异常,请稍后重新登录']);
     expect(app.has('login-form')).toBe(true);
     expect(app.stack()).toEqual(['pages/login/login']);
   });
 
-  it('an HTTP failure shows the client\'s toast in place of the loading indicator; the form stays', async () => {
+  it("an HTTP failure shows the client's toast in place of the loading indicator; the form stays", async () => {
     app = await passwordMode('13800000001', 'vemora123');
     app.sim.http.failNext('network');
     await app.tap('login');
@@ -209,7 +230,7 @@ describe('sign-in page: links and events', () => {
   it.each([
     ['', {}],
     ['13800000002', { mobile: '13800000002' }],
-  ])('opens the reset page with the password mode\'s number %j', async (number, query) => {
+  ])("opens the reset page with the password mode's number %j", async (number, query) => {
     app = await startOn(LOGIN);
     await app.tap('switch-mode');
     if (number) await app.type('username', number);
@@ -221,17 +242,20 @@ describe('sign-in page: links and events', () => {
   it.each([
     ['agreement', 'pages/login/agreement', '用户协议'],
     ['privacy', 'pages/login/privacy', '隐私政策'],
-  ])('the %s link opens its page; back returns to code mode with the number kept', async (link, route, title) => {
-    app = await startOn(LOGIN);
-    await app.type('mobile', '13800000001');
-    await app.tap(link);
-    expect(app.stack()).toEqual(['pages/login/login', route]);
-    expect(app.page().querySelector('h1')?.textContent).toBe(title);
-    await app.sim.device.deviceBack();
-    await app.settle();
-    expect(app.stack()).toEqual(['pages/login/login']);
-    expect((app.get('mobile') as HTMLInputElement).value).toBe('13800000001');
-  });
+  ])(
+    'the %s link opens its page; back returns to code mode with the number kept',
+    async (link, route, title) => {
+      app = await startOn(LOGIN);
+      await app.type('mobile', '13800000001');
+      await app.tap(link);
+      expect(app.stack()).toEqual(['pages/login/login', route]);
+      expect(app.page().querySelector('h1')?.textContent).toBe(title);
+      await app.sim.device.deviceBack();
+      await app.settle();
+      expect(app.stack()).toEqual(['pages/login/login']);
+      expect((app.get('mobile') as HTMLInputElement).value).toBe('13800000001');
+    },
+  );
 
   it('listens from load to unload with its own two handlers only', async () => {
     app = await startOn(LOGIN);

@@ -10,7 +10,9 @@ describe('carousel swipe', () => {
     // Neither end wraps around.
     [2, -400, 2],
     [0, 400, 0],
-  ])('from slide %i a drag of %i px shows slide %i', (from, dx, to) => expect(slideAfterSwipe(from, dx, 3)).toBe(to));
+  ])('from slide %i a drag of %i px shows slide %i', (from, dx, to) =>
+    expect(slideAfterSwipe(from, dx, 3)).toBe(to),
+  );
 
   it('loads the pictures of the slide shown and its neighbours', () => {
     expect([0, 1, 2].map((i) => shouldLoad(i, 0))).toEqual([true, true, false]);

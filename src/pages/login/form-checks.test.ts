@@ -39,9 +39,16 @@ describe('reset page checks', () => {
     ['', '手机号不能为空'],
     ['1380000000', '请输入正确的手机号'],
     ['13800000001', null],
-  ])('code request for %j → %s', (mobile, text) => expect(firstFailure(resetCodeRequestChecks, { mobile })).toBe(text));
+  ])('code request for %j → %s', (mobile, text) =>
+    expect(firstFailure(resetCodeRequestChecks, { mobile })).toBe(text),
+  );
 
-  const good: ResetForm = { mobile: '13800000001', mobileCode: '123456', password: 'abcdefgh', newPassword: 'abcdefgh' };
+  const good: ResetForm = {
+    mobile: '13800000001',
+    mobileCode: '123456',
+    password: 'abcdefgh',
+    newPassword: 'abcdefgh',
+  };
   it.each<[string, Partial<ResetForm>, string | null]>([
     ['everything empty', { mobile: '', mobileCode: '', password: '', newPassword: '' }, '手机号不能为空'],
     ['bad number, rest empty', { mobile: '12345678901', mobileCode: '', password: '' }, '请输入正确的手机号'],

@@ -32,8 +32,14 @@ describe('plan check', () => {
 describe('code request outcome', () => {
   it.each([
     [{ code: '0', data: null }, { kind: 'sent' }],
-    [{ code: '1', data: '请求过于频繁', message: '请求过于频繁' }, { kind: 'refused', text: '请求过于频繁' }],
-    [{ code: '1', data: null, message: '号码未注册' }, { kind: 'refused', text: '号码未注册' }],
+    [
+      { code: '1', data: '请求过于频繁', message: '请求过于频繁' },
+      { kind: 'refused', text: '请求过于频繁' },
+    ],
+    [
+      { code: '1', data: null, message: '号码未注册' },
+      { kind: 'refused', text: '号码未注册' },
+    ],
     [{ code: '1' }, { kind: 'refused', text: null }],
     [{ code: '500', data: 'x' }, { kind: 'failed' }],
     ['', { kind: 'failed' }],

@@ -26,7 +26,14 @@ describe('CodeInput', () => {
     await type(w, '12x3456');
     expect(w.emitted('update:modelValue')).toEqual([['12'], ['123456']]);
     expect(w.emitted('finish')).toEqual([['123456']]);
-    expect(w.findAll('[data-testid="code-cell"]').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(w.findAll('[data-testid="code-cell"]').map((c) => c.text())).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
     // A seventh digit is dropped and nothing is reported again.
     await type(w, '1234567');
     expect(w.emitted('finish')).toHaveLength(1);

@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startOn, type SignInApp } from './login-kit';
+import type { BootOptions } from '../harness';
+
+let app: SignInApp | undefined;
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+  vi.useRealTimers();
+});
+
+const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+
+/** The sign-in page with the code page opened on top for `mobile`. */
+async function codePage(mobile = '13800000001', server?: BootOptions['server']) {
+  app = await startOn('/pages/login/login', { server });
+  await app.type('mobile', mobile);
+  await app.tap('get-code');
+  expect(app.stack()).toEqual(['pages/login/login', 'pages/login/code']);
+  return app;
+}
+
+const resend = () => app!.page().querySelector('.code-resend')?.textContent?.trim();
+const grants = () => app!.calls().filter((c) => c === 'POST /auth/mobile/token');
+
+describe('code page: the code request and its resend wait', () => {
+  it('requests the code on load and counts 60 down to 1, then offers a resend', async () => {
+    await codePage();
+    expect(app!.calls()).toEqual(['GET /admin/user/mobile/13800000001']);
+    expect(app!.get('code-sent').textContent).toBe('已发送6位验证码至 13800000001 请注意查收');
+    expect(app!.toasts()).toEqual([]);
+    expect(resend()).toBe('60s 重发短信验证码');
+    await app!.advance(1000);
+    expect(resend()).toBe('59s 重发短信验证码');
+    await app!.advance(58_000);
+    expect(resend()).toBe('1s 重发短信验证码');
+    expect(app!.has('resend')).toBe(false);
+    await app!.advance(1000);
+    expect(app!.get('resend').textContent).toBe('重发短信验证码');
+
+    await app!.tap('resend');
+    expect(app!.calls().filter((c) => c.startsWith('GET /admin/user/mobile/'))).toHaveLength(2);
+    expect(resend()).toBe('60s 重发短信验证码');
+    await app!.advance(1000);
+    expect(resend()).toBe('59s 重发短信验证码');
+  });
+
+  it.each([
+    [
+      'code "1": the server\'s text from data',
+      { code: '1', data: '发送过于频繁', message: '发送过于频繁' },
+      '发送过于频繁',
+    ],
+    ['any other code', { code: '500', data: null }, '获取验证吗失败'],
+  ])('%s', async (_name, reply, text) => {
+    app = await startOn('/pages/login/login');
+    app.sim.http.setHandler((req) =>
+      req.method === 'GET' && req.url.includes('/admin/user/mobile/') ? json(reply) : app!.dev.app.fetch(req),
+    );
+    await app.type('mobile', '13800000001');
+    await app.tap('get-code');
+    expect(app.toasts()).toEqual([text]);
+    expect(app.sim.ui.view.toast?.icon).toBe('none');
+    await app.advance(1000);
+    expect(resend()).toBe('59s 重发短信验证码');
+  });
+
+  it('an HTTP failure of the request leaves the wait running', async () => {
+    app = await startOn('/pages/login/login');
+    app.sim.http.failNext('timeout', (r) => r.method === 'GET');
+    await app.type('mobile', '13800000001');
+    await app.tap('get-code');
+    await app.advance(30_000);
+    expect(app.toasts()).toEqual(['网络请求异常']);
+    expect(resend()).toBe('30s 重发短信验证码');
+  });
+
+  it('leaving the page clears the countdown: nothing ticks or navigates afterwards', async () => {
+    await codePage();
+    await app!.advance(5000);
+    await app!.tap('nav-back');
+    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(vi.getTimerCount()).toBe(0);
+    await app!.advance(120_000);
+    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.calls()).toEqual(['GET /admin/user/mobile/13800000001']);
+  });
+});
+
+describe('code page: the SMS-code grant', () => {
+  it.each([
+    ['no code', ''],
+    ['5 digits', '12345'],
+  ])('%s gives "请输入手机验证码" and sends nothing', async (_name, code) => {
+    await codePage();
+    if (code) await app!.type('code-field', code);
+    await app!.tap('login');
+    expect(app!.toasts()).toEqual(['请输入手机验证码']);
+    expect(grants()).toEqual([]);
+  });
+
+  it('sends the form in its order, deviceUnique last', async () => {
+    await codePage();
+    await app!.type('code-field', app!.smsCode('13800000001'));
+    await app!.tap('login');
+    const body = app!.received().find((r) => r.path === '/auth/mobile/token')?.body;
+    expect([...new URLSearchParams(body)].map(([k]) => k)).toEqual([
+      'mobile',
+      'code',
+      'client_id',
+      'client_secret',
+      'grant_type',
+      'role',
+      'isFrom',
+      'deviceName',
+      'vendor',
+      'deviceNumber',
+      'platform',
+      'deviceUnique',
+    ]);
+    expect(new URLSearchParams(body).get('grant_type')).toBe('password');
+  });
+
+  it('a user with a plan ends on the first tab alone, signed in, the loading indicator gone', async () => {
+    await codePage('13800000001');
+    await app!.type('code-field', app!.smsCode('13800000001'));
+    await app!.tap('login');
+    expect(app!.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app!.platform.storage.get('isLogin')).toBe(true);
+    expect(app!.sim.ui.view.loading).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a user without a plan gets the gate in the code page's place, above the sign-in page", async () => {
+    await codePage('13800000002');
+    await app!.type('code-field', app!.smsCode('13800000002'));
+    await app!.tap('login');
+    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
+    expect(app!.sim.ui.view.loading).toBeNull();
+  });
+
+  it('a new number signs up and goes to the gate', async () => {
+    await codePage('13912345678');
+    await app!.type('code-field', app!.smsCode('13912345678'));
+    await app!.tap('login');
+    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
+  });
+
+  it("a refused account: the code page closes first, the refused page takes the sign-in page's place", async () => {
+    await codePage('13800000003');
+    await app!.type('code-field', app!.smsCode('13800000003'));
+    await app!.tap('login');
+    expect(app!.stack()).toEqual(['pages/login/authentication/authenticationFailed']);
+    expect(app!.toasts()).toEqual([]);
+    expect(app!.sim.ui.view.loading).toBeNull();
+  });
+
+  it('a wrong code toasts, keeps the wait running, and a corrected code signs in', async () => {
+    await codePage('13800000002');
+    const code = app!.smsCode('13800000002');
+    const wrong = code === '000000' ? '000001' : '000000';
+    await app!.advance(10_000);
+    await app!.type('code-field', wrong);
+    await app!.tap('login');
+    expect(app!.toasts()).toEqual(['手机验证码错误']);
+    expect(app!.sim.ui.view.loading).toBeNull();
+    expect(resend()).toBe('50s 重发短信验证码');
+    await app!.type('code-field', code.slice(0, 5));
+    await app!.type('code-field', code);
+    await app!.tap('login');
+    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
+  });
+
+  it.each([
+    ['code "0" without a token', { code: '0' }],
+    ['an unknown code', { code: '9' }],
+  ])('%s gives the network text and the page stays', async (_name, reply) => {
+    await codePage();
+    app!.sim.http.setHandler(() => json(reply));
+    await app!.type('code-field', '123456');
+    await app!.tap('login');
+    expect(app!.toasts()).toEqual(['网络异常,请稍后重新登录']);
+    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/code']);
+  });
+
+  it('a double tap sends one grant', async () => {
+    await codePage();
+    await app!.type('code-field', app!.smsCode('13800000001'));
+    app!.get('login').click();
+    app!.get('login').click();
+    await app!.settle();
+    expect(grants()).toHaveLength(1);
+  });
+
+  it('a grant answered after the user left the page signs nobody in and navigates nowhere', async () => {
+    await codePage();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app!.sim.http.setHandler(async (req) => {
+      if (req.url.includes('/auth/mobile/token')) await held;
+      return app!.dev.app.fetch(req);
+    });
+    await app!.type('code-field', app!.smsCode('13800000001'));
+    await app!.tap('login');
+    expect(app!.sim.ui.view.loading?.title).toBe('登录中');
+    await app!.sim.device.deviceBack();
+    await app!.settle();
+    release();
+    await app!.settle();
+    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.platform.storage.get('token')).toBe('');
+    expect(app!.sim.ui.view.loading).toBeNull();
+  });
+});
