@@ -23,7 +23,7 @@ export function createDevApp(options: { config?: Partial<DevConfig>; store?: Dev
   const ctx: DevContext = { store, config };
   const app = new Hono();
 
-  // Remember what arrived, for tests and for the `/__dev/requests` view.
+  // Remember what arrived, for tests (the harness's `received()`).
   app.use(`${config.apiBase}/*`, async (c, next) => {
     const url = new URL(c.req.url);
     const body = await c.req.raw
@@ -56,4 +56,22 @@ export function createDevApp(options: { config?: Partial<DevConfig>; store?: Dev
   registerDevPushRoutes(app);
   registerMediaRoutes(app);
   return { app, store, config };
+}
+
+/** Address prefixes that are never a page of the app: a miss there is a plain 404. */
+const NOT_PAGES = ['/__dev/', '/media/', '/static/', '/assets/'];
+
+/** Whether an address is one of the app's own pages (served the app's index page). */
+export function isPageAddress(path: string, apiBase: string): boolean {
+  if (apiBase && (path === apiBase || path.startsWith(apiBase + '/'))) return false;
+  return !NOT_PAGES.some((prefix) => path.startsWith(prefix));
+}
+
+/**
+ * The built app's index page for every page address, so the app keeps its own page stack.
+ * An unknown operation, a missing media file or a missing chunk stays a 404: a 200 with the
+ * index page would reach the app's HTTP client as a success.
+ */
+export function serveAppPages(app: Hono, apiBase: string, index: string): void {
+  app.get('*', (c) => (isPageAddress(c.req.path, apiBase) ? c.html(index) : c.notFound()));
 }

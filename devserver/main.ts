@@ -3,7 +3,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ROOT } from './config';
-import { createDevApp } from './app';
+import { createDevApp, serveAppPages } from './app';
 
 /**
  * `npm start`: one process on one port serving the built app, its packaged media and the
@@ -24,9 +24,7 @@ if (!apiOnly) {
     process.exit(1);
   }
   app.use('/assets/*', serveStatic({ root: rel('dist') }));
-  const index = readFileSync(join(dist, 'index.html'), 'utf8');
-  // Every other address is the app: it keeps its own page stack.
-  app.get('*', (c) => c.html(index));
+  serveAppPages(app, config.apiBase, readFileSync(join(dist, 'index.html'), 'utf8'));
 }
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {

@@ -37,6 +37,16 @@ describe('the pages table', () => {
     expect(TAB_ROUTES).toEqual(PAGES.filter((p) => p.tab).map((p) => p.route));
   });
 
+  it('carries as many of each window flag as the page list', () => {
+    expect({
+      noBar: count((p) => !p.titleBar),
+      noBack: count((p) => !p.backButton),
+      noBounce: count((p) => !p.bounce),
+      appNameTitle: count((p) => p.title === null),
+      emptyTitle: count((p) => p.title === ''),
+    }).toEqual({ noBar: 36, noBack: 17, noBounce: 67, appNameTitle: 29, emptyTitle: 7 });
+  });
+
   it('has the app settings and the tab bar of the app', () => {
     expect([APP_NAME, VERSION_NAME, VERSION_CODE]).toEqual(['Vemora', '1.0.4', 104]);
     expect(WINDOW_DEFAULTS).toMatchObject({

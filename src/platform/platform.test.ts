@@ -5,6 +5,7 @@ import { createEventBus } from './common/events';
 import { createUiLayer } from './common/ui';
 import { quoteBigIntegers, parseBody } from './common/json';
 import { createSimFiles } from './sim/files';
+import { createSimHttp } from './sim/http';
 import { FileNotFoundError, FilePathError, StorageWriteError } from './types';
 
 describe.each([
@@ -155,5 +156,23 @@ describe('sim files', () => {
     files.failNext('_doc/posture/front.jpg');
     await expect(files.info('_doc/posture/front.jpg')).rejects.not.toBeInstanceOf(FileNotFoundError);
     await expect(files.write('/static/x.png', 'x')).rejects.toBeInstanceOf(FilePathError);
+  });
+});
+
+describe('sim http', () => {
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('handler crashed');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('handler crashed'))],
+    ['answers a body that cannot be read', () => new Response(new ReadableStream({ pull: (c) => c.error(new Error('cut')) }))],
+  ])('a handler that %s is a failed exchange without status', async (_name, handler) => {
+    const http = createSimHttp({ handler });
+    const res = await http.request({ url: '/api/a', method: 'GET', headers: {}, timeout: 30000 });
+    expect(res).toEqual({ data: '', headers: {}, errMsg: 'request:fail network' });
+    expect(http.inFlight).toBe(0);
   });
 });

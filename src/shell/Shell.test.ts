@@ -4,6 +4,7 @@ import { createSimPlatform } from '../platform/sim';
 import { definePage } from './define-page';
 import { mountApp, type MountedApp } from './mount';
 import { routeUrl } from './host/url';
+import { DEFAULT_ANIMATION_MS } from './host/host';
 
 const FIRST_TAB = 'pages/start-task/start-motion';
 const SECOND_TAB = 'pages/competition/competition';
@@ -71,7 +72,10 @@ interface Booted {
 }
 
 /** The real shell on the sim phone; the entry page goes to the first tab unless `pages` says otherwise. */
-async function boot(pages: Record<string, (log: string[]) => Component> = {}): Promise<Booted> {
+async function boot(
+  pages: Record<string, (log: string[]) => Component> = {},
+  animations = false,
+): Promise<Booted> {
   const { platform, sim } = createSimPlatform();
   const log: string[] = [];
   const entry =
@@ -84,7 +88,7 @@ async function boot(pages: Record<string, (log: string[]) => Component> = {}): P
     });
   const cache = new Map<string, Component>();
   const app = await mountApp(platform, {
-    animations: false,
+    animations,
     loadPage: async (route) => {
       if (route === 'pages/home') return entry;
       if (!cache.has(route)) cache.set(route, pages[route]?.(log) ?? testPage(route, log));
@@ -260,6 +264,39 @@ describe('pages on the stack', () => {
     b.platform.ui.hideTitleLoading();
     await nextTick();
     expect($(visiblePage(b.app.element)!, '[data-testid="title-loading"]')).toBeNull();
+  });
+});
+
+describe('page animations', () => {
+  it('takes no taps on a page while it slides out, so a double tap on its back mark closes one page', async () => {
+    vi.useFakeTimers();
+    const map = 'pages/start-task/map';
+    const b = await boot(
+      {
+        [map]: () =>
+          definePage({
+            render: () =>
+              h('div', { 'data-route': map }, [
+                h('button', { class: 'back-mark', onClick: () => void b.platform.host.back() }, '<'),
+              ]),
+          }),
+      },
+      true,
+    );
+    await b.platform.host.open('/pages/competition/campDetail');
+    await b.platform.host.open('/' + map, { animation: 'slide-in-bottom', duration: 200 });
+    await nextTick();
+    const mark = $(visiblePage(b.app.element)!, '.back-mark')!;
+    mark.click();
+    await settle(b);
+    // Still sliding out over the page below, but out of reach.
+    expect(mark.isConnected).toBe(true);
+    expect(mark.closest('[inert]')).not.toBeNull();
+    expect(getComputedStyle(mark.closest<HTMLElement>('[inert]')!).pointerEvents).toBe('none');
+    expect(visibleRoute(b.app.element)).toBe('pages/competition/campDetail');
+    await vi.advanceTimersByTimeAsync(DEFAULT_ANIMATION_MS + 200);
+    expect(mark.isConnected).toBe(false);
+    expect(b.sim.host.pages().map((p) => p.route)).toEqual([FIRST_TAB, 'pages/competition/campDetail']);
   });
 });
 

@@ -34,4 +34,29 @@ describe('UiLayer', () => {
     await nextTick();
     expect(w.find('[data-testid="modal"]').exists()).toBe(false);
   });
+
+  it('a masked loading holds taps back without dimming; a dialog dims', async () => {
+    const ui = createUiLayer();
+    const w = mount(UiLayer, { props: { ui } });
+    ui.loading({ title: '加载中', mask: true });
+    await nextTick();
+    expect(w.find('[data-testid="ui-mask"]').classes()).not.toContain('ui-mask--dim');
+    void ui.modal({ content: 'x' });
+    await nextTick();
+    expect(w.find('[data-testid="ui-mask"]').classes()).toContain('ui-mask--dim');
+  });
+
+  it('a tap beside an action sheet dismisses it; beside a modal it does nothing', async () => {
+    const ui = createUiLayer();
+    const w = mount(UiLayer, { props: { ui } });
+    const sheet = ui.actionSheet({ itemList: ['拍照', '相册'] });
+    await nextTick();
+    await w.find('[data-testid="ui-mask"]').trigger('click');
+    await expect(sheet).resolves.toEqual({ tapIndex: -1 });
+
+    void ui.modal({ content: '确定?' });
+    await nextTick();
+    await w.find('[data-testid="ui-mask"]').trigger('click');
+    expect(ui.view.modals).toHaveLength(1);
+  });
 });

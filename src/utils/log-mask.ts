@@ -49,7 +49,9 @@ function maskText(text: string, inRequest: boolean): string {
 /** A copy of a value fit for the debug log: credentials replaced by "***". */
 export function maskForLog(value: unknown, inRequest = false, depth = 0): unknown {
   if (typeof value === 'string') return maskText(value, inRequest);
-  if (value === null || typeof value !== 'object' || depth > 8) return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any record of the app: cut off rather than log it unmasked.
+  if (depth > 8) return '…';
   if (Array.isArray(value)) return value.map((v) => maskForLog(v, inRequest, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

@@ -57,6 +57,8 @@ describe('request headers and body', () => {
     ['GET values are URL-encoded', 'get', { q: 'a b&c' }, undefined, '/api/a?q=a%20b%26c', undefined],
     ['POST sends JSON', 'post', { a: 1, b: ['x'] }, undefined, '/api/a', '{"a":1,"b":["x"]}'],
     ['PUT without data sends no body', 'put', undefined, undefined, '/api/a', undefined],
+    ['DELETE sends JSON', 'delete', { id: '1234567890123456789' }, undefined, '/api/a', '{"id":"1234567890123456789"}'],
+    ['HEAD data becomes the query, no body', 'head', { a: 'x' }, undefined, '/api/a?a=x', undefined],
     ['a text body goes unchanged', 'post', '["1","2"]', undefined, '/api/a', '["1","2"]'],
     [
       'form-encoded grants send key=value pairs',
@@ -79,6 +81,35 @@ describe('request headers and body', () => {
 
     await request.get('/x');
     expect(lastSent().headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('request options', () => {
+  const passed = () => {
+    const spy = vi.spyOn(sim.http, 'request');
+    return () => spy.mock.calls[spy.mock.calls.length - 1][0];
+  };
+
+  it.each([
+    ['no options: the defaults', undefined, { timeout: 30000, withCredentials: false, sslVerify: true }],
+    [
+      'a false or zero option cannot switch a default off',
+      { timeout: 0, withCredentials: false, sslVerify: false },
+      { timeout: 30000, withCredentials: false, sslVerify: true },
+    ],
+    ['a truthy option wins', { timeout: 5000, withCredentials: true }, { timeout: 5000, withCredentials: true, sslVerify: true }],
+  ])('%s', async (_name, options, expected) => {
+    const last = passed();
+    await request.get('/a', undefined, options);
+    expect(last()).toMatchObject(expected);
+  });
+
+  it('lays call headers over the defaults without changing them', async () => {
+    await request.post('/a', {}, { headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-trace': '7' } });
+    expect(lastSent().headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', 'x-trace': '7' });
+    await request.post('/b', {});
+    expect(lastSent().headers).toEqual({ 'content-type': 'application/json' });
+    expect(config.headers).toEqual({ 'content-type': 'application/json' });
   });
 });
 
@@ -125,6 +156,23 @@ describe('request outcomes', () => {
   });
 
   it.each([
+    ['rejects', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'throws',
+      () => {
+        throw new TypeError('cannot send this body');
+      },
+    ],
+  ])('a device exchange that %s settles as no reply: toast, one rejection', async (_n, fail) => {
+    vi.spyOn(sim.http, 'request').mockImplementation(fail);
+    const failure = (await request.post('/a', {}).catch((e: unknown) => e)) as Record<string, unknown>;
+    expect(failure).toMatchObject({ data: '' });
+    expect(failure).not.toHaveProperty('statusCode');
+    expect(sim.ui.toastLog).toEqual(['网络请求异常']);
+    expect(logLines.some((l) => l.startsWith('接收异常数据:'))).toBe(true);
+  });
+
+  it.each([
     ['non-JSON text', 'hello', 'hello'],
     ['an empty body', '', ''],
     ['an HTML error page', '<html><body>502</body></html>', '<html><body>502</body></html>'],
@@ -168,5 +216,15 @@ describe('debug log', () => {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('13800000001');
+  });
+
+  it('masks credentials however deep a reply nests them', async () => {
+    let nested: Record<string, unknown> = { password: 'deep-secret', refresh_token: 'deep-rt' };
+    for (let i = 0; i < 12; i++) nested = { level: nested };
+    reply = { status: 200, body: JSON.stringify({ code: '0', data: nested }) };
+    await request.get('/deep');
+    const all = logLines.join('\n');
+    expect(all).not.toContain('deep-secret');
+    expect(all).not.toContain('deep-rt');
   });
 });

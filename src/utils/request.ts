@@ -78,15 +78,29 @@ function send(method: HttpMethod, path: string, data?: unknown, options: Request
   const withCredentials = options.withCredentials || config.withCredentials;
   const sslVerify = options.sslVerify || config.sslVerify;
 
-  return platform.http
-    .request({ url: config.baseURL + path, method, data, headers, timeout, withCredentials, sslVerify })
-    .then((response) => {
-      debug(`接收数据:${path}`, maskForLog(response));
-      if (response.statusCode === 200) return response;
-      debug('接收异常数据:', maskForLog(response));
-      platform.ui.toast({ title: '网络请求异常' + errorText(response.data), icon: 'none' });
-      return Promise.reject(response);
-    });
+  // A device that fails the exchange itself (a body it cannot send, a broken handler)
+  // counts as no reply, so the caller still sees the toast and one rejection.
+  const noReply = (error: unknown): RequestResponse => ({
+    data: '',
+    headers: {},
+    errMsg: error instanceof Error ? error.message : String(error),
+  });
+  let exchange: Promise<RequestResponse>;
+  try {
+    exchange = platform.http
+      .request({ url: config.baseURL + path, method, data, headers, timeout, withCredentials, sslVerify })
+      .catch(noReply);
+  } catch (error) {
+    exchange = Promise.resolve(noReply(error));
+  }
+
+  return exchange.then((response) => {
+    debug(`接收数据:${path}`, maskForLog(response));
+    if (response.statusCode === 200) return response;
+    debug('接收异常数据:', maskForLog(response));
+    platform.ui.toast({ title: '网络请求异常' + errorText(response.data), icon: 'none' });
+    return Promise.reject(response);
+  });
 }
 
 export const request = {

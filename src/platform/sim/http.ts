@@ -76,8 +76,11 @@ export function createSimHttp(options: SimHttpOptions = {}): SimHttp {
           resolve({ text: '', headers: {}, errMsg: 'request:fail network' });
           return;
         }
-        send().then(
-          async (res) => {
+        // A handler that throws, even before returning a promise, or a body that cannot
+        // be read is a failed exchange like a dropped connection.
+        Promise.resolve()
+          .then(send)
+          .then(async (res) => {
             const text = await res.text();
             if (done) return;
             done = true;
@@ -85,14 +88,13 @@ export function createSimHttp(options: SimHttpOptions = {}): SimHttp {
             const headers: Record<string, string> = {};
             res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
             resolve({ status: res.status, text, headers });
-          },
-          () => {
+          })
+          .catch(() => {
             if (done) return;
             done = true;
             clearTimeout(timer);
             resolve({ text: '', headers: {}, errMsg: 'request:fail network' });
-          },
-        );
+          });
       });
     } finally {
       inFlight--;

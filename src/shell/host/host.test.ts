@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPageHost } from './host';
+import { createPageHost, DEFAULT_ANIMATION_MS } from './host';
 import { NavigationError, type PageHostController } from './types';
 import { routeUrl, type PageQuery } from './url';
 
@@ -202,6 +202,48 @@ describe('hook order', () => {
     await Promise.all([done, back]);
     expect(seen[0]).toEqual(['a.onHide', 'b.onLoad', 'b.onShow', 'b.onReady']);
     expect(seen[1].slice(-2)).toEqual(['b.onUnload', 'a.onShow']);
+  });
+});
+
+describe('animations', () => {
+  const enterOf = (f: Fixture, name: string) =>
+    f.host.view.pages.find((p) => p.route.endsWith('/' + name))?.enter;
+
+  it('gives each navigation the animation it asked for', async () => {
+    const f = await started(['/pages/flow/a']);
+    await f.host.open('./b');
+    await f.host.open('./c', { animation: 'slide-in-bottom', duration: 200 });
+    expect([enterOf(f, 'b'), enterOf(f, 'c')]).toEqual([
+      { kind: 'slide-in-right', duration: DEFAULT_ANIMATION_MS },
+      { kind: 'slide-in-bottom', duration: 200 },
+    ]);
+    await f.host.redirect('./d', { animation: 'slide-in-bottom', duration: 200 });
+    expect(enterOf(f, 'd')).toEqual({ kind: 'slide-in-bottom', duration: 200 });
+    await f.host.redirect('./c', { animation: 'none' });
+    expect(enterOf(f, 'c')).toEqual({ kind: 'none', duration: 0 });
+    await f.host.switchTab('/pages/tab/one');
+    expect(enterOf(f, 'one')).toEqual({ kind: 'none', duration: 0 });
+  });
+
+  it.each([
+    [undefined, { kind: 'slide-out-right', duration: DEFAULT_ANIMATION_MS }],
+    [{ animation: 'none' as const }, { kind: 'none', duration: 0 }],
+    [{ animation: 'slide-out-bottom' as const, duration: 150 }, { kind: 'slide-out-bottom', duration: 150 }],
+  ])('closes the top page of back(%o) with its animation', async (options, expected) => {
+    const f = await started(['/pages/flow/a', '/pages/flow/b', '/pages/flow/c']);
+    const [, b, c] = f.host.view.pages;
+    await f.host.back(2, options);
+    expect(c.leave).toEqual(expected);
+    expect(b.leave).toBeNull(); // pages under the top go without a show of their own
+  });
+
+  it.each([Number.NaN, -1, Infinity])('takes the default length for a length of %s', async (duration) => {
+    const f = await started(['/pages/flow/a']);
+    await f.host.open('./b', { animation: 'slide-in-bottom', duration });
+    const b = f.host.view.pages[1];
+    expect(b.enter).toEqual({ kind: 'slide-in-bottom', duration: DEFAULT_ANIMATION_MS });
+    await f.host.back(1, { animation: 'slide-out-bottom', duration });
+    expect(b.leave).toEqual({ kind: 'slide-out-bottom', duration: DEFAULT_ANIMATION_MS });
   });
 });
 

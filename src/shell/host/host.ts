@@ -53,12 +53,22 @@ interface Target {
 
 const NO_TRANSITION: PageTransition = { kind: 'none', duration: 0 };
 
+/**
+ * The browser refuses to animate with a negative or non-numeric length, and an endless
+ * one never brings the page in: such a length means the default.
+ */
+function animationLength(duration: number | undefined): number {
+  return typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
+    ? duration
+    : DEFAULT_ANIMATION_MS;
+}
+
 function openTransition(options?: OpenOptions): PageTransition {
   const animation = options?.animation ?? 'default';
   if (animation === 'none') return NO_TRANSITION;
   return {
     kind: animation === 'slide-in-bottom' ? 'slide-in-bottom' : 'slide-in-right',
-    duration: options?.duration ?? DEFAULT_ANIMATION_MS,
+    duration: animationLength(options?.duration),
   };
 }
 
@@ -67,7 +77,7 @@ function backTransition(options?: BackOptions): PageTransition {
   if (animation === 'none') return NO_TRANSITION;
   return {
     kind: animation === 'slide-out-bottom' ? 'slide-out-bottom' : 'slide-out-right',
-    duration: options?.duration ?? DEFAULT_ANIMATION_MS,
+    duration: animationLength(options?.duration),
   };
 }
 

@@ -57,6 +57,11 @@ describe('routeUrl and parseUrl round trip', () => {
     expect(routeUrl('/p', { a: 1, b: null, c: undefined, 'k&=': true })).toBe('/p?a=1&k%26%3D=true');
     expect(routeUrl('/p')).toBe('/p');
   });
+
+  it('adds its pairs after a query the path already carries', () => {
+    const url = routeUrl('./warming-result?continuePage=false', { data: '{"index":1}' });
+    expect(parseUrl(url).query).toEqual({ continuePage: 'false', data: '{"index":1}' });
+  });
 });
 
 describe('parseQuery decodes each value exactly once', () => {

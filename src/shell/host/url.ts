@@ -12,7 +12,8 @@ export type QueryValue = string | number | boolean | null | undefined;
 /**
  * Builds a page url from a path and query values, encoding each key and value with
  * `encodeURIComponent`. `null` and `undefined` values are left out; records go in as
- * JSON text (`JSON.stringify(record)`).
+ * JSON text (`JSON.stringify(record)`). A path that already carries a query gets the new
+ * pairs added after its own.
  */
 export function routeUrl(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs: string[] = [];
@@ -20,7 +21,8 @@ export function routeUrl(path: string, query: Record<string, QueryValue> = {}): 
     if (value === null || value === undefined) continue;
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   }
-  return pairs.length ? `${path}?${pairs.join('&')}` : path;
+  if (!pairs.length) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
 /** Decodes once; text with a malformed escape is kept as it came. "+" stays "+". */

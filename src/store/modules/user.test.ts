@@ -107,4 +107,27 @@ describe('Logout', () => {
     });
     expect(store.state.camp.signUpCampArr).toEqual([]);
   });
+
+  it('drops a profile reply that arrives after the log-out, even once the next account signed in', async () => {
+    boot({ ...signedIn, token: '' });
+    const users = app.dev.store;
+    app.sim.storage.set('token', users.issueTokens(users.userByMobile('13800000001')!).access_token);
+    // The previous account's profile is still on its way when the user logs out.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const dev = app.dev.app;
+    app.sim.http.setHandler(async (req) => {
+      if (new URL(req.url).pathname.endsWith('/admin/user/info')) await held;
+      return dev.fetch(req);
+    });
+    const late = store.dispatch('userCenter/getUserCenterData') as Promise<boolean>;
+    await app.flush();
+
+    await store.dispatch('user/Logout');
+    app.sim.storage.set('token', users.issueTokens(users.userByMobile('13800000002')!).access_token);
+    answer();
+
+    await expect(late).resolves.toBe(false);
+    expect(store.state.userCenter).toMatchObject({ nickname: '', userId: '', mobile: '' });
+  });
 });

@@ -109,9 +109,15 @@ export const userCenterModule: Module<UserCenterState, unknown> = {
     },
   },
   actions: {
-    /** The profile load. Rejects (after the client's toast) when the request fails. */
+    /**
+     * The profile load. Rejects (after the client's toast) when the request fails. A reply
+     * is the profile of the account whose token the request carried: when the stored token
+     * changed meanwhile (log-out, another sign-in) it belongs to someone else and is dropped.
+     */
     async getUserCenterData({ commit }): Promise<boolean> {
+      const sentWith = platform.storage.get('token');
       const reply = await UserAPI.getUserInfo();
+      if (platform.storage.get('token') !== sentWith) return false;
       const body = reply.data;
       if (!body || body.code !== '0') return false;
       const sysUser = body.data?.sysUser;
