@@ -14,6 +14,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { voiceTable, type ClipSource } from './table';
+import { VOICE, forEspeak, switchesLanguage } from './voice';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, 'src/static/mp3');
@@ -32,9 +33,13 @@ function seconds(wav: string): number {
 }
 
 /** One spoken text, trimmed at both ends. */
-function speak(text: string, out: string): void {
+function speak(words: string, out: string): void {
+  const text = forEspeak(words);
+  // A clip read out in another language's sounds is worse than none: stop the run.
+  const phonemes = run('espeak-ng', ['-v', VOICE, '-q', '-x', text]);
+  if (switchesLanguage(phonemes)) throw new Error(`"${words}" is not read as Mandarin: ${phonemes.trim()}`);
   const raw = join(work, 'raw.wav');
-  run('espeak-ng', ['-v', 'cmn', '-s', '160', '-a', '180', '-w', raw, text]);
+  run('espeak-ng', ['-v', VOICE, '-s', '160', '-a', '180', '-w', raw, text]);
   // silence 1 …: drop the silence before the first sound; the reversed pass drops the tail.
   run('sox', [
     raw,

@@ -37,6 +37,13 @@ function packaged(path: string): string {
   return join(STATIC, path.replace(/^(\.\.\/)*\/?(_www\/)?static\//, ''));
 }
 
+/** The app's own code, without its tests. */
+function appSources(): string[] {
+  return filesBelow(join(ROOT, 'src')).filter(
+    (f) => ['.ts', '.vue', '.css', '.html'].includes(extname(f)) && !f.endsWith('.test.ts'),
+  );
+}
+
 const exists = (file: string) => {
   try {
     return statSync(file).isFile();
@@ -70,6 +77,15 @@ describe('voice clips', () => {
     expect(manifest[CLIP.countdown]).toBeGreaterThanOrEqual(2000);
     expect(manifest[CLIP.countdown]).toBeLessThan(3200);
     expect(manifest[CLIP.tick]).toBe(1000);
+  });
+
+  it('has every clip that the code names by a fixed word', () => {
+    const named = new Map<string, string>();
+    for (const file of appSources()) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/clipUrl\(\s*(['"`])([^'"`$]+)\1\s*\)/g))
+        named.set(m[2], relative(ROOT, file));
+    }
+    expect([...named].filter(([name]) => !hasClip(name))).toEqual([]);
   });
 
   it('maps names to addresses and back', () => {
@@ -125,6 +141,25 @@ describe('icon fonts', () => {
     },
   );
 
+  it('draws every icon code point that the code writes out with one of the fonts', () => {
+    const drawn = new Set(FONT_GLYPHS.flatMap((f) => f.glyphs.map((g) => g.codePointAt(0)!)));
+    const named = new Map<number, string>();
+    for (const file of appSources()) {
+      const text = readFileSync(file, 'utf8');
+      // "\ue6d1" and "\u{e6d1}" in script, "&#xe6d1;" in a template, "\e6d1" in a style.
+      const forms = [/\\u\{?([eEfF][0-9a-fA-F]{3})\}?/g, /&#x([eEfF][0-9a-fA-F]{3});/g];
+      if (/\.(css|vue)$/.test(file)) forms.push(/content:\s*['"]\\([eEfF][0-9a-fA-F]{3})['"]/g);
+      for (const form of forms)
+        for (const m of text.matchAll(form)) {
+          const code = parseInt(m[1], 16);
+          if (code >= 0xe000 && code <= 0xf8ff) named.set(code, relative(ROOT, file));
+        }
+    }
+    expect(named.size).toBeGreaterThan(0);
+    const missing = [...named].filter(([code]) => !drawn.has(code));
+    expect(missing.map(([code, file]) => `${code.toString(16)} ${file}`)).toEqual([]);
+  });
+
   it('registers the fonts under their family names from packaged files', () => {
     const css = readFileSync(join(STATIC, 'font/fonts.css'), 'utf8');
     for (const { font } of FONT_GLYPHS) {
@@ -140,12 +175,9 @@ describe('packaged paths', () => {
   });
 
   it('has every packaged file that the code names in a string', () => {
-    const sources = filesBelow(join(ROOT, 'src')).filter(
-      (f) => ['.ts', '.vue', '.css', '.html'].includes(extname(f)) && !f.endsWith('.test.ts'),
-    );
     const named = new Map<string, string>();
     const pattern = /(?:\.\.\/)*\/?(?:_www\/)?static\/[\w\-./]+\.(?:png|jpe?g|gif|svg|ttf|woff2?|mp3|mp4)\b/g;
-    for (const file of sources) {
+    for (const file of appSources()) {
       for (const m of readFileSync(file, 'utf8').matchAll(pattern)) named.set(m[0], relative(ROOT, file));
     }
     expect(named.size).toBeGreaterThan(0);

@@ -197,6 +197,26 @@ describe('browser audio player', () => {
     expect(el.plays).toBe(1);
   });
 
+  it.each(['end', 'error'] as const)(
+    'a handler that destroys the player on its %s keeps the event from the other handlers',
+    async (kind) => {
+      const { player, el } = setup();
+      const later = vi.fn();
+      const destroy = () => player.destroy();
+      player.onEnded(destroy);
+      player.onError(destroy);
+      player.onEnded(later);
+      player.onError(later);
+      el.nextPlay = 'hold';
+      player.src = '/static/mp3/go.mp3';
+      player.play();
+      if (kind === 'end') el.finish();
+      else el.fail();
+      await settle();
+      expect(later).not.toHaveBeenCalled();
+    },
+  );
+
   it('passes volume (clamped) and loop to the element', () => {
     const { player, el } = setup();
     player.volume = 0.5;

@@ -34,12 +34,12 @@ export function createBrowserAudio(options: BrowserAudioOptions = {}): AudioServ
         if (destroyed || gen !== generation || errorTold) return;
         errorTold = true;
         state = 'error';
-        for (const fn of [...errors]) fn({ errMsg });
+        for (const fn of [...errors]) if (!destroyed) fn({ errMsg }); // a handler may destroy the player
       };
       const onElementEnded = () => {
         if (destroyed || state !== 'playing') return;
         state = 'ended';
-        for (const fn of [...ended]) fn();
+        for (const fn of [...ended]) if (!destroyed) fn(); // a handler may destroy the player
       };
       const onElementError = () => {
         // A failed load matters only once someone asked for the clip.

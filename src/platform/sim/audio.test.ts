@@ -197,6 +197,24 @@ describe('sim audio player', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['end', GO],
+    ['error', clipUrl('31')],
+  ])('a handler that destroys the player on its %s keeps the event from the other handlers', (_kind, src) => {
+    const audio = createSimAudio();
+    const player = audio.createPlayer();
+    const later = vi.fn();
+    const destroy = () => player.destroy();
+    player.onEnded(destroy);
+    player.onError(destroy);
+    player.onEnded(later);
+    player.onError(later);
+    player.src = src;
+    player.play();
+    vi.runAllTimers();
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it('keeps several players apart', () => {
     const audio = createSimAudio();
     const a = audio.createPlayer();

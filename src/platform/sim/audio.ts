@@ -89,7 +89,7 @@ export function createSimAudio(): SimAudio {
         errorTimer = setTimeout(() => {
           errorTimer = undefined;
           note('error');
-          for (const fn of [...errors]) fn({ errMsg });
+          for (const fn of [...errors]) if (!destroyed) fn({ errMsg }); // a handler may destroy the player
         }, 0);
       };
       const arm = (remaining: number) => {
@@ -108,7 +108,7 @@ export function createSimAudio(): SimAudio {
         state = 'ended';
         position = 0;
         note('ended');
-        for (const fn of [...ended]) fn();
+        for (const fn of [...ended]) if (!destroyed) fn(); // a handler may destroy the player
       }
 
       const player: AudioPlayer = {
