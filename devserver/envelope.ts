@@ -8,3 +8,6 @@ export interface Envelope<T = unknown> {
 export const ok = <T>(data?: T): Envelope<T> => ({ code: '0', data, message: '' });
 
 export const fail = (code: string, message: string, data?: unknown): Envelope => ({ code, data, message });
+
+/** A refusal whose text the app may read from either field, as the sign-in pages do. */
+export const refusal = (code: string, text: string): Envelope => ({ code, data: text, message: text });

@@ -4,6 +4,7 @@ import { mountApp } from './shell/mount';
 import { createAppStore } from './store';
 import { onLaunch } from './app-root';
 import { plugLaunchServices } from './utils/launch-services';
+import { versionUpdate } from './utils/versionUpdate';
 import './shell/global.css';
 import './static/font/fonts.css';
 
@@ -17,6 +18,13 @@ installPlatform(platform);
 const store = createAppStore();
 plugLaunchServices();
 
-mountApp(platform, { target: '#app', setup: (app) => app.use(store), onLaunch }).catch((error: unknown) => {
+mountApp(platform, {
+  target: '#app',
+  setup: (app) => {
+    app.use(store);
+    app.config.globalProperties.$versionUpdate = versionUpdate;
+  },
+  onLaunch,
+}).catch((error: unknown) => {
   console.error('[main] the app could not start', error);
 });

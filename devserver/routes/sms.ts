@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { randomInt } from 'node:crypto';
 import type { RouteGroup, DevContext } from '../context';
 import type { DevStore } from '../store';
-import { fail, ok } from '../envelope';
+import { ok, refusal } from '../envelope';
 
 /**
  * SMS codes: the sign-in / change-of-phone code (GET), the password-change code (PUT) and
@@ -30,9 +30,7 @@ const MOBILE = /^1\d{10}$/;
 
 const sentCodes = (store: DevStore) => store.slot('sms', () => new Map<string, SentCode>());
 
-function refuse(text: string) {
-  return fail('1', text, text);
-}
+const refuse = (text: string) => refusal('1', text);
 
 function send(store: DevStore, mobile: string, purpose: SmsPurpose) {
   if (!MOBILE.test(mobile)) return refuse('手机号格式不正确');

@@ -80,6 +80,9 @@ describe('password grant', () => {
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject(body);
     expect(reply.body).not.toHaveProperty('access_token');
+    // The failure text stands in both fields, as the sign-in pages may read either.
+    expect(reply.body.data).toBe(reply.body.message);
+    expect(String(reply.body.message)).not.toBe('');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { DevContext, RouteGroup } from '../context';
 import { bearerUser, unauthorized } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, refusal } from '../envelope';
 import type { DevStore, DevUser } from '../store';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
 import { spendSmsCode } from './sms';
@@ -130,15 +130,15 @@ export const userRoutes: RouteGroup = (api, ctx) => {
     if (form.grant_type === 'password') {
       const user = store.userByMobile(form.username ?? '');
       if (!user || !user.password || user.password !== form.password)
-        return c.json(fail('1', '用户名或密码错误'));
-      if (user.refused) return c.json(fail('2', '账号已停用'));
+        return c.json(refusal('1', '用户名或密码错误'));
+      if (user.refused) return c.json(refusal('2', '账号已停用'));
       return c.json(tokenReply(store, user));
     }
     if (form.grant_type === 'refresh_token') {
       const userId = store.refreshTokens.get(form.refresh_token ?? '');
       const user = userId ? store.userById(userId) : undefined;
       if (!user) return unauthorized(c);
-      if (user.refused) return c.json(fail('2', '账号已停用'));
+      if (user.refused) return c.json(refusal('2', '账号已停用'));
       // The old refresh token is spent; the reply carries its successor.
       store.refreshTokens.delete(form.refresh_token);
       return c.json(tokenReply(store, user));
@@ -152,10 +152,10 @@ export const userRoutes: RouteGroup = (api, ctx) => {
     if (!clientAccepted(ctx, form)) return unauthorized(c);
     const mobile = form.mobile ?? '';
     if (!MOBILE.test(mobile) || !spendSmsCode(store, mobile, form.code ?? '', 'mobile')) {
-      return c.json(fail('1', '验证码错误'));
+      return c.json(refusal('1', '验证码错误'));
     }
     const user = store.userByMobile(mobile) ?? newSmsUser(store, mobile);
-    if (user.refused) return c.json(fail('2', '账号已停用'));
+    if (user.refused) return c.json(refusal('2', '账号已停用'));
     return c.json(tokenReply(store, user));
   });
 

@@ -71,3 +71,10 @@ export async function Update(): Promise<void> {
 
 export const versionUpdate = { Update };
 export default versionUpdate;
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The version-update module, reachable from every page and component. */
+    $versionUpdate: typeof versionUpdate;
+  }
+}
