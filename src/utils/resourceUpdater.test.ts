@@ -181,6 +181,23 @@ describe('downLoad', () => {
     expect(env.sim.files.paths()).toEqual(['_doc/v/b.mp4']);
   });
 
+  it('a transfer that cannot start is skipped like a failed one', async () => {
+    const create = env.platform.downloads.create.bind(env.platform.downloads);
+    env.platform.downloads.create = (url, options) => {
+      const task = create(url, options);
+      if (url.endsWith('/a.mp4'))
+        task.start = () => {
+          throw new Error('downloader refused');
+        };
+      return task;
+    };
+    const goOn = vi.fn();
+    await run(updateResources(items(), goOn));
+    expect(env.sim.files.paths()).toEqual(['_doc/v/b.mp4']);
+    expect(resourcePopupLayer.current).toBeNull();
+    expect(goOn).toHaveBeenCalledTimes(1);
+  });
+
   it('never writes outside the app folders', async () => {
     await run(
       downLoad([

@@ -104,7 +104,11 @@ function fetchOne(url: string, path: string, onState?: DownloadStateHandler): Pr
       if (progress.state === 'aborted') resolve();
     });
     task.onCompleted(() => resolve());
-    task.start();
+    try {
+      task.start();
+    } catch {
+      resolve(); // a transfer that cannot start is a failed one: the next file goes on
+    }
   });
 }
 

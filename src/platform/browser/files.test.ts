@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserFiles, createMemoryBlobStore, type BlobStore } from './files';
+import { createBrowserFiles, createIndexedDbStore, createMemoryBlobStore, type BlobStore } from './files';
 import { FileNotFoundError, FilePathError } from '../types';
 
 function setup(store: BlobStore = createMemoryBlobStore()) {
@@ -111,5 +111,88 @@ describe('browser files', () => {
     await asked;
     const lastBlob = objectUrls.create.mock.calls.at(-1)![0];
     expect(await lastBlob.text()).toBe('new!');
+  });
+});
+
+/**
+ * Just enough of IndexedDB for the blob store: one object store, requests answered on the
+ * next microtask. With `failWrites` every put fails as on a full disk: the request errors,
+ * then its transaction reports the error and aborts, as browsers do.
+ */
+function fakeIndexedDb(options: { failWrites?: boolean } = {}): IDBFactory {
+  const data = new Map<string, unknown>();
+  const later = (fn: () => void) => void Promise.resolve().then(fn);
+  type Handler = (() => void) | null;
+  function transaction() {
+    const tx = {
+      oncomplete: null as Handler,
+      onerror: null as Handler,
+      onabort: null as Handler,
+      error: null as unknown,
+      objectStore: () => store,
+    };
+    let pending = 0;
+    function request<T>(work: () => T, fails = false) {
+      const req = {
+        result: undefined as T | undefined,
+        error: null as unknown,
+        onsuccess: null as Handler,
+        onerror: null as Handler,
+      };
+      pending++;
+      later(() => {
+        pending--;
+        if (fails) {
+          req.error = tx.error = new DOMException('disk full', 'QuotaExceededError');
+          req.onerror?.();
+          tx.onerror?.();
+          tx.onabort?.();
+          return;
+        }
+        req.result = work();
+        req.onsuccess?.();
+        later(() => void (pending === 0 && tx.oncomplete?.()));
+      });
+      return req;
+    }
+    const store = {
+      get: (k: string) => request(() => data.get(k)),
+      put: (v: unknown, k: string) => request(() => void data.set(k, v), options.failWrites),
+      count: (k: string) => request(() => (data.has(k) ? 1 : 0)),
+      delete: (k: string) => request(() => void data.delete(k)),
+    };
+    return tx;
+  }
+  const db = { objectStoreNames: { contains: () => true }, createObjectStore: () => undefined, transaction };
+  return {
+    open: () => {
+      const req = { result: db, onsuccess: null as Handler, onerror: null, onupgradeneeded: null };
+      later(() => req.onsuccess?.());
+      return req;
+    },
+  } as unknown as IDBFactory;
+}
+
+describe('the IndexedDB blob store', () => {
+  it('keeps, finds and deletes contents', async () => {
+    const store = createIndexedDbStore(fakeIndexedDb(), 'test');
+    await store.put('_doc/a.mp4', new Blob(['abc']));
+    expect(await (await store.get('_doc/a.mp4'))?.text()).toBe('abc');
+    expect(await store.delete('_doc/a.mp4')).toBe(true);
+    expect(await store.delete('_doc/a.mp4')).toBe(false);
+  });
+
+  it('a write the disk refuses rejects once, leaving no stray rejection behind', async () => {
+    const stray: unknown[] = [];
+    const onStray = (reason: unknown) => void stray.push(reason);
+    process.on('unhandledRejection', onStray);
+    try {
+      const store = createIndexedDbStore(fakeIndexedDb({ failWrites: true }), 'test');
+      await expect(store.put('_doc/a.mp4', new Blob(['abc']))).rejects.toThrow('disk full');
+      await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      process.off('unhandledRejection', onStray);
+    }
+    expect(stray).toEqual([]);
   });
 });

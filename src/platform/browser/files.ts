@@ -47,9 +47,9 @@ export function createIndexedDbStore(factory: IDBFactory = indexedDB, name = DB_
 
   async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
     const tx = (await db()).transaction(STORE, mode);
-    const end = finished(tx);
-    const result = await work(tx.objectStore(STORE));
-    await end;
+    // Awaited together: a failed request also aborts its transaction, and that second
+    // rejection must not go unhandled.
+    const [result] = await Promise.all([work(tx.objectStore(STORE)), finished(tx)]);
     return result;
   }
 

@@ -60,6 +60,32 @@ describe('sim downloads', () => {
   });
 });
 
+describe('a sim download without a readable reply', () => {
+  it.each([
+    [
+      'a handler that throws',
+      (): Response => {
+        throw new Error('handler crashed');
+      },
+    ],
+    [
+      'a body that breaks while it is read',
+      () => new Response(new ReadableStream({ start: (c) => c.error(new TypeError('connection reset')) })),
+    ],
+  ])('%s fails with status 0 instead of hanging', async (_n, handler) => {
+    const files = createSimFiles();
+    const downloads = createSimDownloads({ http: createSimHttp({ handler }), files });
+    const task = downloads.create('/media/a.mp4', { filename: '_doc/a' });
+    const done = vi.fn();
+    task.onCompleted(done);
+    expect(() => task.start()).not.toThrow();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toHaveBeenCalledWith(0, '_doc/a');
+    expect(task.state).toBe('failed');
+    expect(files.paths()).toEqual([]);
+  });
+});
+
 describe('sim download scripts', () => {
   async function runScripted(script: SimDownloadScript, act?: (t: DownloadTask) => void) {
     const { files, downloads } = setup();

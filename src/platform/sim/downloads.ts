@@ -105,20 +105,24 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
         if (state !== 'pending') return;
         state = 'downloading';
         emit();
-        deps.http.fetch(url).then(
-          async (res) => {
-            status = script.status ?? res.status;
-            body = await res.blob();
-            if (status !== 200) {
-              if (state === 'downloading') void finish(status);
-              return;
-            }
-            if (state === 'downloading') timer = setTimeout(step, chunkMs);
-          },
-          () => {
-            if (state === 'downloading') void finish(0);
-          },
-        );
+        // A handler that throws or a body that breaks while it is read is a transfer
+        // without a reply, like a dropped connection: it fails rather than hangs.
+        new Promise<Response>((resolve) => resolve(deps.http.fetch(url)))
+          .then(async (res) => ({ status: script.status ?? res.status, blob: await res.blob() }))
+          .then(
+            (reply) => {
+              status = reply.status;
+              body = reply.blob;
+              if (status !== 200) {
+                if (state === 'downloading') void finish(status);
+                return;
+              }
+              if (state === 'downloading') timer = setTimeout(step, chunkMs);
+            },
+            () => {
+              if (state === 'downloading') void finish(0);
+            },
+          );
       },
       pause() {
         if (state !== 'downloading') return;
