@@ -57,7 +57,13 @@ describe('parsePushPayload', () => {
     ['no payload', undefined, { kind: 'none' }],
     ['a non-digit plan id', `{"type":2,"extend":"../../login","target":"${WEEKLY}"}`, { kind: 'none' }],
     ['a query in the report id', `{"type":2,"extend":"${PLAN}","target":"1&weeklyId=2"}`, { kind: 'none' }],
-    ['a small numeric id', `{"type":2,"extend":12,"target":"${WEEKLY}"}`, { kind: 'none' }],
+    [
+      'a small numeric id, by its digits',
+      `{"type":2,"extend":12,"target":"${WEEKLY}"}`,
+      { kind: 'weeklyReport', userExercisePlanId: '12', weeklyId: WEEKLY },
+    ],
+    ['a negative numeric id', `{"type":2,"extend":-12,"target":"${WEEKLY}"}`, { kind: 'none' }],
+    ['a fractional numeric id', `{"type":2,"extend":1.5,"target":"${WEEKLY}"}`, { kind: 'none' }],
     ['a missing report id', `{"type":2,"extend":"${PLAN}"}`, { kind: 'none' }],
     ['an empty id', `{"type":2,"extend":"","target":"${WEEKLY}"}`, { kind: 'none' }],
   ])('%s', (_name, payload, expected) => {

@@ -18,8 +18,14 @@ export type PushAction =
 
 const NONE: PushAction = { kind: 'none' };
 
-/** Server ids are digit strings; anything else would put foreign text into a page address. */
-const isId = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.test(v);
+/**
+ * Server ids are digit strings (a whole number in the JSON counts by its digits); anything
+ * else would put foreign text into a page address.
+ */
+function idText(v: unknown): string | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
+  return typeof v === 'string' && /^\d+$/.test(v) ? v : null;
+}
 
 /**
  * Reads a message's payload: JSON text of a `PushPayload` (long ids stay exact as text), or
@@ -39,8 +45,10 @@ export function parsePushPayload(payload: unknown): PushAction {
   const p = data as Partial<Record<keyof PushPayload, unknown>>;
   const type = typeof p.type === 'number' || typeof p.type === 'string' ? String(p.type) : '';
   if (type === '1') return { kind: 'systemMessage' };
-  if (type === '2' && isId(p.extend) && isId(p.target)) {
-    return { kind: 'weeklyReport', userExercisePlanId: p.extend, weeklyId: p.target };
+  const userExercisePlanId = idText(p.extend);
+  const weeklyId = idText(p.target);
+  if (type === '2' && userExercisePlanId !== null && weeklyId !== null) {
+    return { kind: 'weeklyReport', userExercisePlanId, weeklyId };
   }
   return NONE;
 }
