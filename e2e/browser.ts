@@ -26,6 +26,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Voice prompts start from timers, not from a tap, as on the phone.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

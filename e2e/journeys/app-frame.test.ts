@@ -1,0 +1,83 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp } from '../browser';
+
+const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+const VISIBLE = '[data-testid="page"][data-visible="true"]';
+
+async function onPage(page: Page, route: string) {
+  await page.waitForSelector(`${VISIBLE}[data-page-route="${route}"]`, { timeout: 15000 });
+  return page.locator(VISIBLE);
+}
+
+describe('app frame', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('a fresh profile opens the welcome carousel; after a reload, the sign-in page', async () => {
+    const { page, errors } = await openApp(browser, base + '/');
+    await onPage(page, 'pages/guidance/guidance');
+    await page.waitForSelector('[data-testid="launch-screen"]', { state: 'detached' });
+    await page.reload();
+    await onPage(page, 'pages/login/login');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('a signed-in start lands on the first tab with its title bar, and the tabs switch', async () => {
+    const { page, errors } = await openApp(browser, base + '/');
+    const login = await onPage(page, 'pages/guidance/guidance');
+    await login.getByTestId('skip').click();
+    const form = await onPage(page, 'pages/login/login');
+    await form.getByText('密码登录').click();
+    await form.getByPlaceholder('请输入手机号码').fill('13800000001');
+    await form.getByPlaceholder('请输入8-16位密码').fill('vemora123');
+    await form.getByRole('button', { name: '登录' }).click();
+    await onPage(page, 'pages/start-task/start-motion');
+
+    // A cold start signs in again with the stored refresh token.
+    await page.reload();
+    const first = await onPage(page, 'pages/start-task/start-motion');
+    await first.getByTestId('title').waitFor();
+    const tabs = page.locator('[data-testid="tab-bar"] [data-testid="tab"]');
+    assert.deepEqual(await tabs.allTextContents(), ['开始任务', '赛事', '我的']);
+    assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true');
+
+    await tabs.nth(1).click();
+    await onPage(page, 'pages/competition/competition');
+    assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true');
+    await tabs.nth(2).click();
+    await onPage(page, 'pages/user/user');
+    await tabs.nth(0).click();
+    await onPage(page, 'pages/start-task/start-motion');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('plays the packaged voice clips "321" then "go"', async () => {
+    const { page, errors } = await openApp(browser, base + '/');
+    // Sent as text: the test runner's compiler would add helpers the page does not have.
+    const ended = await page.evaluate(`(async () => {
+      const done = [];
+      for (const name of ['321', 'go']) {
+        await new Promise((resolve, reject) => {
+          const audio = new Audio('/static/mp3/' + name + '.mp3');
+          audio.onended = resolve;
+          audio.onerror = () => reject(new Error(name + ' failed'));
+          audio.play().catch(reject);
+        });
+        done.push(name);
+      }
+      return done;
+    })()`);
+    assert.deepEqual(ended, ['321', 'go']);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
