@@ -460,6 +460,9 @@ export interface AndroidBridge {
 }
 
 /** `com.tarnwick.location.LocationCallback`: each method receives one `LocationFix` as JSON text. */
+/** Full class name of the location service's callback interface. */
+export const LOCATION_CALLBACK_INTERFACE = 'com.tarnwick.location.LocationCallback';
+
 export interface LocationCallback {
   success(fixJson: string): void;
   fail(fixJson: string): void;

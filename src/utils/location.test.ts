@@ -242,6 +242,18 @@ describe('steps', () => {
     expect(record.stepNumber).toBe(53023 - 53016 + 167); // the total at 65 s
   });
 
+  it("a readiness raised by another run's start keeps the steps already counted", () => {
+    const one = start();
+    vi.advanceTimersByTime(60_001);
+    expect(one.record!.stepNumber).toBe(167);
+    const two = start(); // a run on another record: its init raises readiness for both
+    vi.advanceTimersByTime(2001);
+    // the new baseline is the total at 60.4 s; the steps counted before it are kept
+    expect(one.record!.startStepNumber).toBe(53010);
+    expect(one.record!.stepNumber).toBe(53014 - 53010 + 167);
+    expect(two.record!.stepNumber).toBe(53014 - 53010);
+  });
+
   it('a total not above the baseline changes nothing', () => {
     const run = start();
     vi.advanceTimersByTime(500);

@@ -1,3 +1,4 @@
+import { LOCATION_CALLBACK_INTERFACE } from '../platform/types';
 /**
  * The run tracker: the one component that measures a run. It owns the RunningData record,
  * drives the native location service and step counter on Android, and hands the record to
@@ -29,7 +30,6 @@ export interface RuningLocationOptions {
   runingData?: unknown;
 }
 
-export const LOCATION_CALLBACK_INTERFACE = 'com.tarnwick.location.LocationCallback';
 
 const TICK_MS = 1000;
 
@@ -43,8 +43,12 @@ interface TrackerRun extends FixContext {
   readonly record: RunningData;
   /** The Android modules this run uses; null off Android. */
   readonly native: NativeParts | null;
-  /** `stepNumber` at this start: the steps of earlier tracker runs of the record. */
-  readonly carriedSteps: number;
+  /**
+   * Steps counted before the current baseline: `stepNumber` at this start, and again at each
+   * later readiness of the counter (another run's init raises it too), so that a new baseline
+   * never takes back the steps this run has already counted.
+   */
+  carriedSteps: number;
   /** This start's counter readiness has set the baseline; totals count only from then. */
   stepsReady: boolean;
   timer?: ReturnType<typeof setInterval>;
@@ -98,7 +102,10 @@ function startNative(run: TrackerRun, parts: NativeParts): void {
       safely('step baseline', () =>
         stepCounter.getStepCount((total) => {
           if (run.stopped) return;
-          if (Number.isFinite(total) && total > 0) run.record.startStepNumber = total;
+          if (Number.isFinite(total) && total > 0) {
+            if (run.stepsReady) run.carriedSteps = run.record.stepNumber;
+            run.record.startStepNumber = total;
+          }
           run.stepsReady = true;
         }),
       );

@@ -1,3 +1,4 @@
+import { LOCATION_CALLBACK_INTERFACE } from '../types';
 import type { LocationFix, MapPosition } from '../../types/running';
 import type {
   AndroidActivity,
@@ -10,7 +11,7 @@ import type { SimAndroidBridge } from './android-bridge';
 import { haversineKm } from './routes/geo';
 import type { RouteFixture, RouteSample } from './routes/generator';
 
-export const LOCATION_CALLBACK_INTERFACE = 'com.tarnwick.location.LocationCallback';
+export { LOCATION_CALLBACK_INTERFACE };
 
 export interface SimLocationSettings {
   /** Time between fixes while the service runs, ms (default 1000). */

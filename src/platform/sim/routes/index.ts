@@ -3,7 +3,7 @@ import { generateRoute, type RouteFixture, type RouteScript } from './generator'
 export type { RouteEntry, RouteFixture, RouteSample, RouteScript } from './generator';
 export { generateRoute } from './generator';
 
-/** A riverside park: a loop of about 2.3 km, GCJ-02. */
+/** A riverside park: a loop of about 2.1 km, GCJ-02. */
 const RIVERSIDE_ORIGIN = { latitude: 30.24218, longitude: 120.21374 };
 const RIVERSIDE_LOOP: [number, number][] = [
   [0, 0],
