@@ -1,10 +1,10 @@
-import { LOCATION_CALLBACK_INTERFACE } from '../platform/types';
 /**
  * The run tracker: the one component that measures a run. It owns the RunningData record,
  * drives the native location service and step counter on Android, and hands the record to
  * its caller every second. Distances come only from the service's fixes and steps only
  * from the counter; the rules for each fix live in ./run-tracker/.
  */
+import { LOCATION_CALLBACK_INTERFACE } from '../platform/types';
 import { platform } from '../platform';
 import type { LocationCallback, NativeLocationModule, StepCounterModule } from '../platform/types';
 import type { RunningData } from '../types/running';
