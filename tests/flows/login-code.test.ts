@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOn, type SignInApp } from './login-kit';
+import { endSignInApps, json, startOn, type SignInApp } from './login-kit';
 import type { BootOptions } from '../harness';
 
 let app: SignInApp | undefined;
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
-
-const json = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+afterEach(endSignInApps);
 
 /** The sign-in page with the code page opened on top for `mobile`. */
 async function codePage(mobile = '13800000001', server?: BootOptions['server']) {
@@ -104,8 +97,8 @@ describe('code page: the SMS-code grant', () => {
     await codePage();
     await app!.type('code-field', app!.smsCode('13800000001'));
     await app!.tap('login');
-    const body = app!.received().find((r) => r.path === '/auth/mobile/token')?.body;
-    expect([...new URLSearchParams(body)].map(([k]) => k)).toEqual([
+    const form = app!.sentForm('/auth/mobile/token');
+    expect([...form.keys()]).toEqual([
       'mobile',
       'code',
       'client_id',
@@ -119,7 +112,7 @@ describe('code page: the SMS-code grant', () => {
       'platform',
       'deviceUnique',
     ]);
-    expect(new URLSearchParams(body).get('grant_type')).toBe('password');
+    expect(form.get('grant_type')).toBe('password');
   });
 
   it('a user with a plan ends on the first tab alone, signed in, the loading indicator gone', async () => {

@@ -1,4 +1,5 @@
 import { nextTick } from 'vue';
+import { vi } from 'vitest';
 import { bootPlatform, type BootOptions, type Booted } from '../harness';
 import { mountApp, type MountedApp } from '../../src/shell/mount';
 import { createAppStore, type AppStore } from '../../src/store';
@@ -22,7 +23,22 @@ export interface SignInApp extends Booted {
   smsCode(mobile: string): string;
   /** What the server received, as "METHOD path". */
   calls(): string[];
+  /** The form-encoded body of the first request the server received at `path` (empty when none came). */
+  sentForm(path: string): URLSearchParams;
   unmount(): void;
+}
+
+/** A JSON reply, for a test that answers a request in place of the server. */
+export const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+
+const started = new Set<SignInApp>();
+
+/** For `afterEach`: unmounts every app `startOn` started and gives the test real timers again. */
+export function endSignInApps(): void {
+  for (const app of started) app.unmount();
+  started.clear();
+  vi.useRealTimers();
 }
 
 export async function startOn(url: string, options: BootOptions = {}): Promise<SignInApp> {
@@ -54,7 +70,7 @@ export async function startOn(url: string, options: BootOptions = {}): Promise<S
     return el;
   };
 
-  return {
+  const app: SignInApp = {
     ...booted,
     mounted,
     store,
@@ -79,6 +95,12 @@ export async function startOn(url: string, options: BootOptions = {}): Promise<S
       return code;
     },
     calls: () => booted.received().map((r) => `${r.method} ${r.path}`),
-    unmount: () => mounted.unmount(),
+    sentForm: (path) => new URLSearchParams(booted.received().find((r) => r.path === path)?.body),
+    unmount() {
+      started.delete(app);
+      mounted.unmount();
+    },
   };
+  started.add(app);
+  return app;
 }

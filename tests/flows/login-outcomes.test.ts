@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOn, type SignInApp } from './login-kit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { endSignInApps, startOn, type SignInApp } from './login-kit';
 import { operator } from '../../src/legal/operator';
 import { userAgreement } from '../../src/legal/user-agreement';
 import { privacyPolicy } from '../../src/legal/privacy-policy';
 
 let app: SignInApp | undefined;
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
+afterEach(endSignInApps);
 
 const GATE = 'pages/login/authentication/authenticationSuccess';
 const SIGNED_IN = {

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOn, type SignInApp } from './login-kit';
+import { endSignInApps, json, startOn, type SignInApp } from './login-kit';
 
 let app: SignInApp | undefined;
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
+afterEach(endSignInApps);
 
-const json = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 const value = (testId: string) => (app!.get(testId) as HTMLInputElement).value;
 const codeRequests = () => app!.calls().filter((c) => c.startsWith('PUT /admin/user/mobile/'));
 const resets = () => app!.calls().filter((c) => c === 'POST /admin/user/reset/pwd');

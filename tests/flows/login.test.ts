@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOn, type SignInApp } from './login-kit';
+import { endSignInApps, startOn, type SignInApp } from './login-kit';
 
 let app: SignInApp | undefined;
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-  vi.useRealTimers();
-});
+afterEach(endSignInApps);
 
 const LOGIN = '/pages/login/login';
 
@@ -77,9 +73,8 @@ describe('sign-in page: the password grant', () => {
   it('sends the form fields in their order with the device fields last', async () => {
     app = await passwordMode('13800000001', 'vemora123');
     await app.tap('login');
-    const grant = app.received().find((r) => r.path === '/auth/oauth/token');
-    const fields = [...new URLSearchParams(grant?.body)].map(([k]) => k);
-    expect(fields).toEqual([
+    const form = app.sentForm('/auth/oauth/token');
+    expect([...form.keys()]).toEqual([
       'username',
       'password',
       'client_id',
@@ -93,7 +88,6 @@ describe('sign-in page: the password grant', () => {
       'deviceNumber',
       'platform',
     ]);
-    const form = new URLSearchParams(grant?.body);
     expect([form.get('grant_type'), form.get('role'), form.get('isFrom')]).toEqual([
       'password',
       'user',
@@ -102,6 +96,7 @@ describe('sign-in page: the password grant', () => {
     expect(form.get('deviceName')).toBe('SIM-Phone 12');
     expect(form.get('deviceNumber')).toBe(app.platform.push.clientId());
     expect(form.get('platform')).toBe('android');
+    const grant = app.received().find((r) => r.path === '/auth/oauth/token');
     expect(grant?.headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
 

@@ -1,6 +1,9 @@
 import { platform } from '../../platform';
 import { clientCredential } from '../../utils/request';
+import { saveSignIn } from '../../utils/sign-in-state';
 import type { GrantDeviceFields, MobileGrantForm, PasswordGrantForm } from '../../types/auth';
+import { grantOutcome } from './replies';
+import { toast } from './toast';
 
 /** This installation's push client id; "" where the device offers no push service. */
 function pushClientId(): string {
@@ -60,4 +63,56 @@ export function mobileGrantForm(mobile: string, code: string): MobileGrantForm {
     platform: device.platform,
     deviceUnique: device.deviceUnique,
   };
+}
+
+/** What a sign-in page does with the outcomes that differ from page to page. */
+export interface GrantSteps {
+  /** Told when the server answers code "1" (wrong password, wrong SMS code). */
+  wrongText: string;
+  /** True once the page has unloaded: a late reply then only closes the loading indicator. */
+  unloaded(): boolean;
+  /** After the sign-in has been stored. The loading indicator is still up: the routing step closes it. */
+  signedIn(): void | Promise<void>;
+  /** Code "2", the account is refused; the loading indicator is still up here too. */
+  refused(): void | Promise<void>;
+}
+
+/**
+ * Sends a grant under the loading indicator and acts on the reply. Resolves once the page's
+ * own step has run, so a single-flight guard around it stays busy through the routing.
+ */
+export async function sendGrant(
+  loadingTitle: string,
+  send: () => Promise<{ data: unknown }>,
+  steps: GrantSteps,
+): Promise<void> {
+  platform.ui.loading({ title: loadingTitle });
+  let data: unknown;
+  try {
+    data = (await send()).data;
+  } catch {
+    // The client has shown its failure toast in place of the loading indicator.
+    return;
+  }
+  if (steps.unloaded()) {
+    platform.ui.hideLoading();
+    return;
+  }
+  const outcome = grantOutcome(data);
+  switch (outcome.kind) {
+    case 'signedIn':
+      saveSignIn(outcome.token);
+      await steps.signedIn();
+      return;
+    case 'wrong':
+      platform.ui.hideLoading();
+      toast(steps.wrongText);
+      return;
+    case 'refused':
+      await steps.refused();
+      return;
+    default:
+      platform.ui.hideLoading();
+      toast('网络异常,请稍后重新登录');
+  }
 }

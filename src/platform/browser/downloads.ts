@@ -1,4 +1,5 @@
-import type { DownloadProgress, DownloadState, DownloadTask, Downloads, Files } from '../types';
+import type { DownloadTask, Downloads, Files } from '../types';
+import { createDownloadTask } from '../common/download-task';
 
 export interface BrowserDownloadsOptions {
   files: Files;
@@ -21,11 +22,8 @@ export function createBrowserDownloads(options: BrowserDownloadsOptions): Downlo
   let seq = 0;
 
   function create(url: string, { filename }: { filename: string }): DownloadTask {
-    const stateFns: ((p: DownloadProgress) => void)[] = [];
-    const doneFns: ((status: number, filename: string) => void)[] = [];
     const controller = new AbortController();
     const temp = `_downloads/.part-${Date.now().toString(36)}-${++seq}`;
-    let state: DownloadState = 'pending';
     let received = 0;
     let total = 0;
     let wake: (() => void) | undefined;
@@ -33,17 +31,29 @@ export function createBrowserDownloads(options: BrowserDownloadsOptions): Downlo
     let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     let stalled = false;
 
-    const emit = () => {
-      const p = { state, downloadedSize: received, totalSize: total };
-      for (const fn of [...stateFns]) fn(p);
-    };
+    const core = createDownloadTask(url, filename, {
+      progress: () => ({ downloadedSize: received, totalSize: total }),
+      begin: () => void transfer(),
+      halt: () => clearTimeout(idle),
+      proceed: () => {
+        armIdle();
+        wake?.();
+        wake = undefined;
+      },
+      drop: () => {
+        clearTimeout(idle);
+        controller.abort();
+        wake?.();
+        wake = undefined;
+      },
+    });
+    const emit = core.emit;
     // Read through functions: the state changes from the task's methods while a transfer awaits.
-    const aborted = () => state === 'aborted';
-    const paused = () => state === 'paused';
-    const isOver = () => state === 'completed' || state === 'failed' || state === 'aborted';
+    const aborted = () => core.state === 'aborted';
+    const paused = () => core.state === 'paused';
     const armIdle = () => {
       clearTimeout(idle);
-      if (state !== 'downloading') return;
+      if (core.state !== 'downloading') return;
       idle = setTimeout(() => {
         stalled = true;
         controller.abort();
@@ -52,10 +62,8 @@ export function createBrowserDownloads(options: BrowserDownloadsOptions): Downlo
     };
     const finish = (status: number) => {
       clearTimeout(idle);
-      if (isOver()) return;
-      state = status === 200 ? 'completed' : 'failed';
-      emit();
-      for (const fn of [...doneFns]) fn(status, filename);
+      if (core.isOver()) return;
+      core.settle(status);
     };
 
     async function transfer() {
@@ -126,49 +134,7 @@ export function createBrowserDownloads(options: BrowserDownloadsOptions): Downlo
       finish(200);
     }
 
-    const task: DownloadTask = {
-      url,
-      filename,
-      get state() {
-        return state;
-      },
-      start() {
-        if (state !== 'pending') return;
-        state = 'downloading';
-        emit();
-        void transfer();
-      },
-      pause() {
-        if (state !== 'downloading') return;
-        state = 'paused';
-        clearTimeout(idle);
-        emit();
-      },
-      resume() {
-        if (state !== 'paused') return;
-        state = 'downloading';
-        emit();
-        armIdle();
-        wake?.();
-        wake = undefined;
-      },
-      abort() {
-        if (isOver()) return;
-        clearTimeout(idle);
-        state = 'aborted';
-        controller.abort();
-        emit();
-        wake?.();
-        wake = undefined;
-      },
-      onStateChanged(fn) {
-        stateFns.push(fn);
-      },
-      onCompleted(fn) {
-        doneFns.push(fn);
-      },
-    };
-    return task;
+    return core.task;
   }
 
   return { create };

@@ -1,4 +1,5 @@
-import { FileNotFoundError, FilePathError, type FileData, type FileInfo, type Files } from '../types';
+import { FileNotFoundError, FilePathError, type FileInfo, type Files } from '../types';
+import { existsBy, toBlob } from '../common/files';
 import { checkPath, isWritable } from '../common/paths';
 
 /** Where the files' contents live: one record per app path. */
@@ -123,10 +124,6 @@ export interface BrowserFilesOptions {
   objectUrls?: { create(blob: Blob): string; revoke(url: string): void };
 }
 
-function toBlob(data: FileData): Blob {
-  return data instanceof Blob ? data : new Blob([data as BlobPart]);
-}
-
 /**
  * The app's folders in the browser: "_doc/" and "_downloads/" in IndexedDB, "/static/"
  * read from the web server. `urlOf` hands `<video>`/`<img>` an object URL, made once per
@@ -187,15 +184,7 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): Files {
       }
       return { size: (await find(path)).size };
     },
-    async exists(path) {
-      try {
-        await files.info(path);
-        return true;
-      } catch (e) {
-        if (e instanceof FileNotFoundError) return false;
-        throw e;
-      }
-    },
+    exists: (path) => existsBy(() => files.info(path)),
     async remove(path) {
       const p = check(path, true);
       forget(p.path);

@@ -21,6 +21,27 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('sim downloads', () => {
+  it('an abort while the finished file is being written ends the task: no file, no completion', async () => {
+    const { files, downloads } = setup();
+    let release: () => void = () => undefined;
+    const write = files.write.bind(files);
+    files.write = async (path, data) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return write(path, data);
+    };
+    const task = downloads.create('/media/a.mp4', { filename: '_doc/a' });
+    const done = vi.fn();
+    task.onCompleted(done);
+    task.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    task.abort();
+    release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(task.state).toBe('aborted');
+    expect(done).not.toHaveBeenCalled();
+    expect(files.paths()).toEqual([]);
+  });
+
   it('reports progress in steps and lands the file only after a 200 transfer', async () => {
     const { files, downloads } = setup();
     const task = downloads.create('/media/a.mp4', { filename: '_doc/a' });

@@ -1,4 +1,5 @@
-import type { DownloadProgress, DownloadState, DownloadTask, Downloads, Files } from '../types';
+import type { DownloadTask, Downloads, Files } from '../types';
+import { createDownloadTask } from '../common/download-task';
 import type { SimHttp } from './http';
 
 export interface SimDownloadScript {
@@ -38,9 +39,6 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
     const script = i >= 0 ? scripts.splice(i, 1)[0].script : {};
     const chunks = Math.max(1, script.chunks ?? 4);
     const chunkMs = script.chunkMs ?? 50;
-    const stateFns: ((p: DownloadProgress) => void)[] = [];
-    const doneFns: ((status: number, filename: string) => void)[] = [];
-    let state: DownloadState = 'pending';
     let body: Blob | undefined;
     let status = 0;
     let received = 0;
@@ -49,11 +47,38 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
     let timer: ReturnType<typeof setTimeout> | undefined;
     const temp = `_downloads/.part-${++seq}`;
 
-    const emit = () => {
-      const known = !script.unknownTotal || state === 'completed';
-      const p = { state, downloadedSize: received, totalSize: body && known ? body.size : 0 };
-      for (const fn of [...stateFns]) fn(p);
-    };
+    const core = createDownloadTask(url, options.filename, {
+      progress: (state) => {
+        const known = !script.unknownTotal || state === 'completed';
+        return { downloadedSize: received, totalSize: body && known ? body.size : 0 };
+      },
+      begin() {
+        // A handler that throws or a body that breaks while it is read is a transfer
+        // without a reply, like a dropped connection: it fails rather than hangs.
+        new Promise<Response>((resolve) => resolve(deps.http.fetch(url)))
+          .then(async (res) => ({ status: script.status ?? res.status, blob: await res.blob() }))
+          .then(
+            (reply) => {
+              status = reply.status;
+              body = reply.blob;
+              if (status !== 200) {
+                if (core.state === 'downloading') void finish(status);
+                return;
+              }
+              if (core.state === 'downloading') timer = setTimeout(step, chunkMs);
+            },
+            () => {
+              if (core.state === 'downloading') void finish(0);
+            },
+          );
+      },
+      halt: () => clearTimeout(timer),
+      proceed() {
+        if (body) timer = setTimeout(step, chunkMs);
+      },
+      drop: () => clearTimeout(timer),
+    });
+    const emit = core.emit;
     const nextReceived = (size: number) => {
       if (script.steps) {
         const next = script.steps[stepIndex++];
@@ -66,18 +91,20 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
       if (finalStatus === 200 && body) {
         try {
           await deps.files.write(temp, body);
+          if (core.state === 'aborted') {
+            await deps.files.remove(temp).catch(() => undefined);
+            return;
+          }
           await deps.files.move(temp, options.filename);
         } catch {
           finalStatus = 0;
           await deps.files.remove(temp).catch(() => undefined);
         }
       }
-      state = finalStatus === 200 ? 'completed' : 'failed';
-      emit();
-      for (const fn of [...doneFns]) fn(finalStatus, options.filename);
+      core.settle(finalStatus);
     };
     const step = () => {
-      if (state !== 'downloading' || !body) return;
+      if (core.state !== 'downloading' || !body) return;
       const size = body.size;
       received = nextReceived(size);
       if (script.failAfterBytes !== undefined && received >= script.failAfterBytes) {
@@ -90,65 +117,11 @@ export function createSimDownloads(deps: { http: SimHttp; files: Files }): SimDo
       if (received >= size) void finish(status);
       else if (!systemPaused && script.pauseAtBytes !== undefined && received >= script.pauseAtBytes) {
         systemPaused = true;
-        state = 'paused';
-        emit();
+        core.moveTo('paused');
       } else timer = setTimeout(step, chunkMs);
     };
 
-    const task: DownloadTask = {
-      url,
-      filename: options.filename,
-      get state() {
-        return state;
-      },
-      start() {
-        if (state !== 'pending') return;
-        state = 'downloading';
-        emit();
-        // A handler that throws or a body that breaks while it is read is a transfer
-        // without a reply, like a dropped connection: it fails rather than hangs.
-        new Promise<Response>((resolve) => resolve(deps.http.fetch(url)))
-          .then(async (res) => ({ status: script.status ?? res.status, blob: await res.blob() }))
-          .then(
-            (reply) => {
-              status = reply.status;
-              body = reply.blob;
-              if (status !== 200) {
-                if (state === 'downloading') void finish(status);
-                return;
-              }
-              if (state === 'downloading') timer = setTimeout(step, chunkMs);
-            },
-            () => {
-              if (state === 'downloading') void finish(0);
-            },
-          );
-      },
-      pause() {
-        if (state !== 'downloading') return;
-        state = 'paused';
-        clearTimeout(timer);
-        emit();
-      },
-      resume() {
-        if (state !== 'paused') return;
-        state = 'downloading';
-        emit();
-        if (body) timer = setTimeout(step, chunkMs);
-      },
-      abort() {
-        if (state === 'completed' || state === 'failed' || state === 'aborted') return;
-        clearTimeout(timer);
-        state = 'aborted';
-        emit();
-      },
-      onStateChanged(fn) {
-        stateFns.push(fn);
-      },
-      onCompleted(fn) {
-        doneFns.push(fn);
-      },
-    };
+    const task = core.task;
     tasks.push(task);
     return task;
   }

@@ -1,4 +1,5 @@
-import { FileNotFoundError, FilePathError, type FileData, type Files } from '../types';
+import { FileNotFoundError, FilePathError, type Files } from '../types';
+import { existsBy, toBlob } from '../common/files';
 import { checkPath, isWritable } from '../common/paths';
 
 export interface SimFiles extends Files {
@@ -8,11 +9,6 @@ export interface SimFiles extends Files {
   failNext(path: string): void;
   /** Packaged files that `/static/...` answers for. */
   addStatic(path: string, size?: number): void;
-}
-
-function toBlob(data: FileData): Blob {
-  if (data instanceof Blob) return data;
-  return new Blob([data as BlobPart]);
 }
 
 /** The simulated file system: an in-memory map from app path to content. */
@@ -44,15 +40,7 @@ export function createSimFiles(): SimFiles {
     async info(path) {
       return { size: find(path).size };
     },
-    async exists(path) {
-      try {
-        find(path);
-        return true;
-      } catch (e) {
-        if (e instanceof FileNotFoundError) return false;
-        throw e;
-      }
-    },
+    exists: (path) => existsBy(() => find(path)),
     async remove(path) {
       const p = check(path, true);
       if (!files.delete(p.path)) throw new FileNotFoundError(path);
