@@ -39,3 +39,13 @@ export function storedUserId(): string {
   const id = info && typeof info === 'object' ? info.userId : undefined;
   return id === undefined || id === null ? '' : String(id);
 }
+
+/**
+ * The plan check's answer (the reply body of `isHavePlan`): code "0" with a `data` that is
+ * present and neither false, 0 nor empty means the user has a plan.
+ */
+export function hasPlan(body: unknown): boolean {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  const { code, data } = body as { code?: unknown; data?: unknown };
+  return code === '0' && !!data;
+}

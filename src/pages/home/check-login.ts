@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { PageHost } from '../../platform/types';
 import { UserAPI } from '../../utils/api';
 import { clientCredential } from '../../utils/request';
-import { isSuccessfulGrant, saveSignIn } from '../../utils/sign-in-state';
+import { hasPlan, isSuccessfulGrant, saveSignIn } from '../../utils/sign-in-state';
 import { firstPageGate } from '../../utils/first-page-gate';
 import type { RefreshGrantForm } from '../../types';
 
@@ -27,11 +27,6 @@ function refreshGrantForm(refreshToken: string): RefreshGrantForm {
     grant_type: 'refresh_token',
     refresh_token: refreshToken,
   };
-}
-
-/** Server replies whose `code` is "0" and whose `data` is truthy mean: the user has a plan. */
-function hasPlan(reply: { data?: { code?: unknown; data?: unknown } } | undefined): boolean {
-  return reply?.data?.code === '0' && Boolean(reply.data.data);
 }
 
 /** Where the decision goes; a failure anywhere after the token check lands on the sign-in page. */
@@ -60,7 +55,7 @@ async function decide(loadProfile: () => Promise<unknown>): Promise<FirstPage> {
   // where the user belongs: the sign-in page lets them try again.
   const plan = await UserAPI.isHavePlan().catch(() => null);
   if (plan === null) return SIGN_IN;
-  return hasPlan(plan) ? START_TAB : ASSESSMENT_GATE;
+  return hasPlan(plan.data) ? START_TAB : ASSESSMENT_GATE;
 }
 
 /**

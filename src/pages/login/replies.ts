@@ -28,11 +28,8 @@ export function grantOutcome(reply: unknown): GrantOutcome {
   return { kind: 'other' };
 }
 
-/** The plan check: code "0" with a `data` that is present and neither false, 0 nor empty. */
-export function hasPlan(reply: unknown): boolean {
-  const body = envelope(reply);
-  return body.code === '0' && !!body.data;
-}
+/** The plan check is read the same way wherever a sign-in ends. */
+export { hasPlan } from '../../utils/sign-in-state';
 
 export type CodeRequestOutcome =
   | { kind: 'sent' }
