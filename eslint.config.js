@@ -30,5 +30,23 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'navigator', 'sessionStorage', 'indexedDB'],
     },
   },
+  {
+    // App code reaches outside its own folder by the @/ alias, never by climbing with "../"
+    // (only the test kit under tests/ and the server's data under devserver/ lie outside src/).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?:\\.\\./)+(?!\\.\\./|devserver/|tests/)',
+              message: 'Import from outside this folder with the @/ alias (e.g. @/utils/toast).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

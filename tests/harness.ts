@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { installPlatform } from '../src/platform';
-import { createSimPlatform, type SimControls, type SimOptions } from '../src/platform/sim';
-import type { Platform } from '../src/platform/types';
+import { installPlatform } from '@/platform';
+import { createSimPlatform, type SimControls, type SimOptions } from '@/platform/sim';
+import type { Platform } from '@/platform/types';
 import { createDevApp, type DevApp } from '../devserver/app';
 import type { DevStore } from '../devserver/store';
-import { config } from '../src/utils/request';
-import { settings } from '../src/utils/settings';
+import { config } from '@/utils/request';
+import { settings } from '@/utils/settings';
 
 export interface BootOptions {
   /** Device store contents at start. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { bootPlatform, type Booted } from '../../tests/harness';
-import { mountApp, type MountedApp } from '../shell/mount';
-import { createAppStore, type AppStore } from '../store';
-import { onLaunch } from '../app-root';
-import { firstPageGate } from '../utils/first-page-gate';
+import { mountApp, type MountedApp } from '@/shell/mount';
+import { createAppStore, type AppStore } from '@/store';
+import { onLaunch } from '@/app-root';
+import { firstPageGate } from '@/utils/first-page-gate';
 import HomePage from './home.vue';
 
 const Stub = defineComponent({ render: () => h('div') });

@@ -65,7 +65,7 @@ describe('browser storage', () => {
 
 describe('event bus', () => {
   it('off removes exactly that handler; once runs once; a throwing handler spares the rest', () => {
-    const bus = createEventBus();
+    const bus = createEventBus<Record<string, unknown>>();
     const calls: string[] = [];
     const a = () => calls.push('a');
     const b = () => calls.push('b');

@@ -4,6 +4,9 @@
  * phone driven by timers and scripts). App code only ever talks to `platform`.
  */
 
+import type { AppEvents } from '@/events';
+import type { StorageValues } from '@/storage-keys';
+
 // ---------------------------------------------------------------- page host
 
 export type OpenAnimation = 'default' | 'slide-in-bottom' | 'none';
@@ -70,13 +73,32 @@ export class StorageWriteError extends Error {
   }
 }
 
-export interface DeviceStorage {
+/**
+ * The device store by any key: what the implementations provide, and the test phone's own
+ * handle on it (a test may plant any value under any key).
+ */
+export interface RawStorage {
   /** A fresh copy of the stored value, or "" when the key is absent. */
   get<T = StoredValue>(key: string): T | '';
   /** Stores a snapshot: later changes to `value` do not reach the store. */
   set(key: string, value: unknown): void;
   remove(key: string): void;
   clear(): void;
+  keys(): string[];
+}
+
+/**
+ * The device store as the app sees it: only the keys of its table (src/storage-keys.ts),
+ * each with its value type, so a misspelt key or a wrong value is a type error.
+ */
+export interface DeviceStorage<M extends object = StorageValues> {
+  /** A fresh copy of the stored value, or "" when the key is absent. */
+  get<K extends keyof M & string>(key: K): M[K] | '';
+  /** Stores a snapshot: later changes to `value` do not reach the store. */
+  set<K extends keyof M & string>(key: K, value: M[K]): void;
+  remove(key: keyof M & string): void;
+  clear(): void;
+  /** Every key held, including keys an earlier version wrote. */
   keys(): string[];
 }
 
@@ -132,12 +154,19 @@ export interface Http {
 
 export type EventHandler = (payload?: unknown) => void;
 
-export interface EventBus {
-  on(name: string, fn: EventHandler): void;
+/** The payload argument of `emit`: optional exactly when the event may go without one. */
+export type EventPayloadArgs<M, K extends keyof M> = undefined extends M[K] ? [payload?: M[K]] : [payload: M[K]];
+
+/**
+ * The app-wide bus of named events. It takes only the names of the app's table of events
+ * (src/events.ts), each with its payload type.
+ */
+export interface EventBus<M extends object = AppEvents> {
+  on<K extends keyof M & string>(name: K, fn: (payload: M[K]) => void): void;
   /** Removes exactly this handler. */
-  off(name: string, fn: EventHandler): void;
-  once(name: string, fn: EventHandler): void;
-  emit(name: string, payload?: unknown): void;
+  off<K extends keyof M & string>(name: K, fn: (payload: M[K]) => void): void;
+  once<K extends keyof M & string>(name: K, fn: (payload: M[K]) => void): void;
+  emit<K extends keyof M & string>(name: K, ...payload: EventPayloadArgs<M, K>): void;
 }
 
 // ---------------------------------------------------------------- ui

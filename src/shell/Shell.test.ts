@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, type Component } from 'vue';
-import { createSimPlatform } from '../platform/sim';
+import { createSimPlatform } from '@/platform/sim';
 import { definePage } from './define-page';
 import { mountApp, type MountedApp } from './mount';
 import { routeUrl } from './host/url';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import UiLayer from './UiLayer.vue';
-import { createUiLayer } from '../platform/common/ui';
+import { createUiLayer } from '@/platform/common/ui';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

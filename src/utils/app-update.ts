@@ -1,10 +1,12 @@
-import { platform } from '../platform';
-import type { AppVersionDTO, VersionPlatformCode } from '../types';
+import { platform } from '@/platform';
+import type { AppVersionDTO, VersionPlatformCode } from '@/types';
 import { UserAPI } from './api';
 import { isNewerVersion } from './version-compare';
+import type { EventName } from '@/events';
+import type { StorageKey } from '@/storage-keys';
 
 /** Device-store key and global event: a newer version is known and not yet looked at. */
-export const NEW_VERSION_KEY = 'newVersion';
+export const NEW_VERSION_KEY = 'newVersion' satisfies StorageKey & EventName;
 
 /** The server's platform code: 0 for android, 1 for any other system. */
 export function versionPlatformCode(): VersionPlatformCode {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type Platform } from '../platform';
-import { createSimPlatform, type SimControls } from '../platform/sim';
-import { routes } from '../platform/sim/routes';
-import type { LocationFix, RunningData } from '../types/running';
+import { installPlatform, type Platform } from '@/platform';
+import { createSimPlatform, type SimControls } from '@/platform/sim';
+import { routes } from '@/platform/sim/routes';
+import type { LocationFix, RunningData } from '@/types/running';
 import { appFlags } from './app-flags';
 import {
   createRunningData,

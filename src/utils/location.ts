@@ -4,10 +4,10 @@
  * its caller every second. Distances come only from the service's fixes and steps only
  * from the counter; the rules for each fix live in ./run-tracker/.
  */
-import { LOCATION_CALLBACK_INTERFACE } from '../platform/types';
-import { platform } from '../platform';
-import type { LocationCallback, NativeLocationModule, StepCounterModule } from '../platform/types';
-import type { RunningData } from '../types/running';
+import { LOCATION_CALLBACK_INTERFACE } from '@/platform/types';
+import { platform } from '@/platform';
+import type { LocationCallback, NativeLocationModule, StepCounterModule } from '@/platform/types';
+import type { RunningData } from '@/types/running';
 import { appFlags } from './app-flags';
 import { applyFix, type FixContext } from './run-tracker/fix';
 import { paceText } from './run-tracker/pace';

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
-import { createSimPlatform, type SimControls } from '../platform/sim';
-import type { PageHost, Platform } from '../platform/types';
-import { clickPush, parsePushPayload, registerPushHandlers, WEEKLY_REPORT_DETAIL } from './push';
+import { installPlatform } from '@/platform';
+import { createSimPlatform, type SimControls } from '@/platform/sim';
+import type { PageHost, Platform } from '@/platform/types';
+import { clickPush, parsePushPayload, registerPushHandlers } from './push';
+import { ROUTES } from '@/routes';
+
+const WEEKLY_REPORT_DETAIL = ROUTES.weeklyReportDetail;
 import { firstPageGate } from './first-page-gate';
 
 const PLAN = '1371620846553821999';
@@ -13,7 +16,7 @@ function setup() {
   const opened: string[] = [];
   platform.host = { open: vi.fn(async (url: string) => void opened.push(url)) } as unknown as PageHost;
   const events: [string, unknown][] = [];
-  for (const name of ['exerciseTaskUnRead', 'systemMessageUnRead']) {
+  for (const name of ['exerciseTaskUnRead', 'systemMessageUnRead'] as const) {
     platform.events.on(name, (p) => events.push([name, p]));
   }
   installPlatform(platform);

@@ -1,14 +1,12 @@
-import { platform } from '../platform';
-import type { PushMessage, PushService } from '../platform/types';
-import { parseJson } from '../platform/common/json';
-import type { PushPayload } from '../types';
-import { routeUrl } from '../shell/host/url';
+import { platform } from '@/platform';
+import type { PushMessage, PushService } from '@/platform/types';
+import { parseJson } from '@/platform/common/json';
+import type { PushPayload } from '@/types';
+import { routeUrl } from '@/shell/host/url';
 import { firstPageGate } from './first-page-gate';
+import { ROUTES } from '@/routes';
 
 export type { PushPayload };
-
-/** The weekly report page a report push opens. */
-export const WEEKLY_REPORT_DETAIL = '/pages/user/user-message/user-weekReport/user-weekReport-detail';
 
 /** What a push message asks the app to do. */
 export type PushAction =
@@ -75,7 +73,7 @@ export async function clickPush(message: PushMessage): Promise<void> {
     }
     platform.events.emit('exerciseTaskUnRead', {});
     const { userExercisePlanId, weeklyId } = action;
-    await platform.host.open(routeUrl(WEEKLY_REPORT_DETAIL, { userExercisePlanId, weeklyId }));
+    await platform.host.open(routeUrl(ROUTES.weeklyReportDetail, { userExercisePlanId, weeklyId }));
   } catch {
     // A push that cannot be handled is dropped without a word.
   }

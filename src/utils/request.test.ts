@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
-import { createSimPlatform, type SimControls } from '../platform/sim';
+import { installPlatform } from '@/platform';
+import { createSimPlatform, type SimControls } from '@/platform/sim';
 import { config, request, requestLog } from './request';
 
 type Reply = { status: number; body: string; contentType?: string };

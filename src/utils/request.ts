@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { HttpMethod, HttpResponse } from '../platform/types';
+import { platform } from '@/platform';
+import type { HttpMethod, HttpResponse } from '@/platform/types';
 import { settings } from './settings';
 import { maskForLog } from './log-mask';
 
@@ -68,7 +68,7 @@ function send(method: HttpMethod, path: string, data?: unknown, options: Request
   const headers: Record<string, string> = { ...config.headers };
   for (const [k, v] of Object.entries(options.headers ?? {})) headers[k] = v;
 
-  const token = platform.storage.get<string>('token');
+  const token = platform.storage.get('token');
   if (token) {
     for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
     headers.Authorization = 'Bearer ' + token;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
-import { createSimPlatform, type SimControls } from '../platform/sim';
-import type { DownloadProgress, Platform } from '../platform/types';
-import { resourcePopupLayer } from '../components/resource-popup/resource-popup';
+import { installPlatform } from '@/platform';
+import { createSimPlatform, type SimControls } from '@/platform/sim';
+import type { DownloadProgress, Platform } from '@/platform/types';
+import { resourcePopupLayer } from '@/components/resource-popup/resource-popup';
 import { config } from './request';
 import {
   checkDocFile,

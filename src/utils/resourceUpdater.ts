@@ -1,7 +1,7 @@
-import { platform } from '../platform';
-import { checkPath, isWritable } from '../platform/common/paths';
-import { FileNotFoundError, type DownloadProgress, type DownloadTask } from '../platform/types';
-import { showResourcePopup } from '../components/resource-popup/resource-popup';
+import { platform } from '@/platform';
+import { checkPath, isWritable } from '@/platform/common/paths';
+import { FileNotFoundError, type DownloadProgress, type DownloadTask } from '@/platform/types';
+import { showResourcePopup } from '@/components/resource-popup/resource-popup';
 import { UserAPI } from './api';
 
 /**

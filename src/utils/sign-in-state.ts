@@ -1,11 +1,17 @@
-import { platform } from '../platform';
-import type { TokenDTO } from '../types';
+import { platform } from '@/platform';
+import type { TokenDTO } from '@/types';
+import type { StorageKey } from '@/storage-keys';
 
 /**
  * The sign-in state on the device: one set of four keys for the one signed-in user,
  * written after every successful grant and removed by log-out.
  */
-export const SIGN_IN_KEYS = ['token', 'refreshToken', 'isLogin', 'userInfo'] as const;
+export const SIGN_IN_KEYS = [
+  'token',
+  'refreshToken',
+  'isLogin',
+  'userInfo',
+] as const satisfies readonly StorageKey[];
 
 /** A grant reply counts as a sign-in exactly when it is a 200 with a non-empty access token. */
 export function isSuccessfulGrant(reply: { statusCode?: number; data: unknown } | undefined): reply is {
@@ -35,8 +41,9 @@ export function clearSignIn(): void {
 
 /** `userId` of the stored sign-in reply as text ("" when signed out), for the records pages send. */
 export function storedUserId(): string {
-  const info = platform.storage.get<{ userId?: unknown }>('userInfo');
-  const id = info && typeof info === 'object' ? info.userId : undefined;
+  // Whatever an earlier version stored there: only a present `userId` counts.
+  const info: unknown = platform.storage.get('userInfo');
+  const id = info && typeof info === 'object' ? (info as { userId?: unknown }).userId : undefined;
   return id === undefined || id === null ? '' : String(id);
 }
 

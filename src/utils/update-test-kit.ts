@@ -2,9 +2,9 @@
 // version check from `server.reply`/`server.status`, serves any /media/ file as 300 bytes and
 // records every path it was asked for.
 import { vi } from 'vitest';
-import { installPlatform } from '../platform';
-import { createSimPlatform, type SimControls } from '../platform/sim';
-import type { Platform } from '../platform/types';
+import { installPlatform } from '@/platform';
+import { createSimPlatform, type SimControls } from '@/platform/sim';
+import type { Platform } from '@/platform/types';
 import { config } from './request';
 
 export interface Server {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import { UserAPI } from './api';
 import { versionPlatformCode } from './app-update';
 

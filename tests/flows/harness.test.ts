@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform } from '../harness';
-import { request } from '../../src/utils/request';
+import { request } from '@/utils/request';
 
 afterEach(() => vi.useRealTimers());
 

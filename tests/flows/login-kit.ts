@@ -1,8 +1,8 @@
 import { nextTick } from 'vue';
 import { vi } from 'vitest';
 import { bootPlatform, type BootOptions, type Booted } from '../harness';
-import { mountApp, type MountedApp } from '../../src/shell/mount';
-import { createAppStore, type AppStore } from '../../src/store';
+import { mountApp, type MountedApp } from '@/shell/mount';
+import { createAppStore, type AppStore } from '@/store';
 
 /** The sign-in pages' flow tests: the whole shell on the sim phone, started on a chosen page. */
 export interface SignInApp extends Booted {

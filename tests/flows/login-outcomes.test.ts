@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endSignInApps, startOn, type SignInApp } from './login-kit';
-import { operator } from '../../src/legal/operator';
-import { userAgreement } from '../../src/legal/user-agreement';
-import { privacyPolicy } from '../../src/legal/privacy-policy';
+import { operator } from '@/legal/operator';
+import { userAgreement } from '@/legal/user-agreement';
+import { privacyPolicy } from '@/legal/privacy-policy';
 
 let app: SignInApp | undefined;
 afterEach(endSignInApps);

@@ -112,7 +112,7 @@ describe('sign-in page: the password grant', () => {
       'userInfo',
     ]);
     expect(s.get('isLogin')).toBe(true);
-    expect(s.get<{ userId: string }>('userInfo')).toMatchObject({ userId: '1800000000000000001' });
+    expect(s.get('userInfo')).toMatchObject({ userId: '1800000000000000001' });
     expect(app.calls()).toEqual(
       expect.arrayContaining(['POST /auth/oauth/token', 'GET /admin/user/info', 'GET /exercise/plan/have']),
     );

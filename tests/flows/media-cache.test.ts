@@ -4,12 +4,12 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../../devserver/config';
 import { offeredVersions } from '../../devserver/routes/user';
-import { onLaunch, UPDATE_CHECK_DELAY_MS } from '../../src/app-root';
-import { appUpdateSeam } from '../../src/utils/app-update-seam';
-import { pushSeam } from '../../src/utils/push-seam';
-import { plugLaunchServices } from '../../src/utils/launch-services';
-import { resourcePopupLayer } from '../../src/components/resource-popup/resource-popup';
-import { checkDocFile, offerResourceUpdate, resourceItemsOf } from '../../src/utils/resourceUpdater';
+import { onLaunch, UPDATE_CHECK_DELAY_MS } from '@/app-root';
+import { appUpdateSeam } from '@/utils/app-update-seam';
+import { pushSeam } from '@/utils/push-seam';
+import { plugLaunchServices } from '@/utils/launch-services';
+import { resourcePopupLayer } from '@/components/resource-popup/resource-popup';
+import { checkDocFile, offerResourceUpdate, resourceItemsOf } from '@/utils/resourceUpdater';
 
 const WARM_UP = ['group1/M00/00/01/action-warmup-01.mp4', 'group1/M00/00/01/action-warmup-02.mp4'];
 const sizeOf = (fid: string) => statSync(join(ROOT, 'devserver', 'media', fid.split('/').pop()!)).size;

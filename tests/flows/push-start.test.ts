@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { bootPlatform, type Booted } from '../harness';
-import { mountApp, type MountedApp } from '../../src/shell/mount';
-import { createAppStore } from '../../src/store';
-import { onLaunch } from '../../src/app-root';
-import { appUpdateSeam } from '../../src/utils/app-update-seam';
-import { pushSeam } from '../../src/utils/push-seam';
-import { plugLaunchServices } from '../../src/utils/launch-services';
-import { firstPageGate } from '../../src/utils/first-page-gate';
-import HomePage from '../../src/pages/home.vue';
+import { mountApp, type MountedApp } from '@/shell/mount';
+import { createAppStore } from '@/store';
+import { onLaunch } from '@/app-root';
+import { appUpdateSeam } from '@/utils/app-update-seam';
+import { pushSeam } from '@/utils/push-seam';
+import { plugLaunchServices } from '@/utils/launch-services';
+import { firstPageGate } from '@/utils/first-page-gate';
+import HomePage from '@/pages/home.vue';
 
 const Stub = defineComponent({ render: () => h('div') });
 const REPORT = 'pages/user/user-message/user-weekReport/user-weekReport-detail';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import type { DownloadProgress, DownloadState, DownloadTask } from '../../platform/types';
+import type { DownloadProgress, DownloadState, DownloadTask } from '@/platform/types';
 import {
   resourcePopupLayer,
   showResourcePopup,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { DownloadProgress, DownloadTask } from '../../platform/types';
+import type { DownloadProgress, DownloadTask } from '@/platform/types';
 
 /** Elements of the popup, positioned in px relative to the popup, drawn in list order. */
 export interface PopupRect {

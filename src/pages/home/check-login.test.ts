@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../../../tests/harness';
 import type { DevStore } from '../../../devserver/store';
-import { firstPageGate } from '../../utils/first-page-gate';
-import { requestLog } from '../../utils/request';
-import { ASSESSMENT_GATE, checkLogin, SIGN_IN, START_TAB, WELCOME } from './check-login';
+import { firstPageGate } from '@/utils/first-page-gate';
+import { requestLog } from '@/utils/request';
+import { checkLogin } from './check-login';
+import { ROUTES } from '@/routes';
+
+const { startTab: START_TAB, assessmentGate: ASSESSMENT_GATE, welcome: WELCOME, signIn: SIGN_IN } = ROUTES;
 
 const WITH_PLAN = '13800000001';
 const WITHOUT_PLAN = '13800000002';

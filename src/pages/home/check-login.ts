@@ -1,16 +1,15 @@
-import { platform } from '../../platform';
-import type { PageHost } from '../../platform/types';
-import { UserAPI } from '../../utils/api';
-import { clientCredential } from '../../utils/request';
-import { hasPlan, isSuccessfulGrant, saveSignIn } from '../../utils/sign-in-state';
-import { firstPageGate } from '../../utils/first-page-gate';
-import type { RefreshGrantForm } from '../../types';
+import { platform } from '@/platform';
+import type { PageHost } from '@/platform/types';
+import { UserAPI } from '@/utils/api';
+import { clientCredential } from '@/utils/request';
+import { hasPlan, isSuccessfulGrant, saveSignIn } from '@/utils/sign-in-state';
+import { firstPageGate } from '@/utils/first-page-gate';
+import type { RefreshGrantForm } from '@/types';
+import { ROUTES } from '@/routes';
 
-export const START_TAB = '/pages/start-task/start-motion';
-export const ASSESSMENT_GATE = '/pages/login/authentication/authenticationSuccess';
-export const WELCOME = '/pages/guidance/guidance';
-export const SIGN_IN = '/pages/login/login';
+const { startTab: START_TAB, assessmentGate: ASSESSMENT_GATE, welcome: WELCOME, signIn: SIGN_IN } = ROUTES;
 
+/** Where the entry page sends the user first. */
 export type FirstPage = typeof START_TAB | typeof ASSESSMENT_GATE | typeof WELCOME | typeof SIGN_IN;
 
 export interface CheckLoginDeps {

@@ -1,9 +1,9 @@
-import { platform } from '../../platform';
-import { clientCredential } from '../../utils/request';
-import { saveSignIn } from '../../utils/sign-in-state';
-import type { GrantDeviceFields, MobileGrantForm, PasswordGrantForm } from '../../types/auth';
+import { platform } from '@/platform';
+import { clientCredential } from '@/utils/request';
+import { saveSignIn } from '@/utils/sign-in-state';
+import type { GrantDeviceFields, MobileGrantForm, PasswordGrantForm } from '@/types/auth';
 import { grantOutcome } from './replies';
-import { toast } from './toast';
+import { toast } from '@/utils/toast';
 
 /** This installation's push client id; "" where the device offers no push service. */
 function pushClientId(): string {

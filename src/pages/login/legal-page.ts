@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
-import { definePage } from '../../shell/define-page';
-import LegalText from '../../legal/LegalText.vue';
-import type { LegalDocument } from '../../legal/legal-text';
+import { definePage } from '@/shell/define-page';
+import LegalText from '@/legal/LegalText.vue';
+import type { LegalDocument } from '@/legal/legal-text';
 
 /**
  * A legal text as a whole page of the sign-in family: the agreement and the privacy page are

@@ -1,4 +1,4 @@
-import type { TokenDTO } from '../../types/auth';
+import type { TokenDTO } from '@/types/auth';
 
 /**
  * How the sign-in pages read the server's replies. Token grants answer with a bare token
@@ -29,7 +29,7 @@ export function grantOutcome(reply: unknown): GrantOutcome {
 }
 
 /** The plan check is read the same way wherever a sign-in ends. */
-export { hasPlan } from '../../utils/sign-in-state';
+export { hasPlan } from '@/utils/sign-in-state';
 
 export type CodeRequestOutcome =
   | { kind: 'sent' }

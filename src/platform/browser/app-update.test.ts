@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserAppUpdate } from './app-update';
-import { createUiLayer } from '../common/ui';
+import { createUiLayer } from '@/platform/common/ui';
 
 describe('browser app update', () => {
   it('says that installing is not possible here and installs nothing', async () => {

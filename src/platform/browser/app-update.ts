@@ -1,4 +1,4 @@
-import type { AppUpdateService, Ui } from '../types';
+import type { AppUpdateService, Ui } from '@/platform/types';
 
 /**
  * The browser cannot install an app package: asked to, it says so in a dialog and changes

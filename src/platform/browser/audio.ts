@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioService } from '../types';
+import type { AudioPlayer, AudioService } from '@/platform/types';
 
 /**
  * Audio players over `<audio>` elements. The element's own state is not enough for the

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserDownloads } from './downloads';
 import { createBrowserFiles, createMemoryBlobStore } from './files';
-import type { DownloadProgress, DownloadTask } from '../types';
+import type { DownloadProgress, DownloadTask } from '@/platform/types';
 
 /** A response whose body the test feeds chunk by chunk. */
 function streamed(status = 200, length?: number) {

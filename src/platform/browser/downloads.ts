@@ -1,5 +1,5 @@
-import type { DownloadTask, Downloads, Files } from '../types';
-import { createDownloadTask } from '../common/download-task';
+import type { DownloadTask, Downloads, Files } from '@/platform/types';
+import { createDownloadTask } from '@/platform/common/download-task';
 
 export interface BrowserDownloadsOptions {
   files: Files;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserFiles, createIndexedDbStore, createMemoryBlobStore, type BlobStore } from './files';
-import { FileNotFoundError, FilePathError } from '../types';
+import { FileNotFoundError, FilePathError } from '@/platform/types';
 
 function setup(store: BlobStore = createMemoryBlobStore()) {
   let n = 0;

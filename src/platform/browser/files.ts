@@ -1,6 +1,6 @@
-import { FileNotFoundError, FilePathError, type FileInfo, type Files } from '../types';
-import { existsBy, toBlob } from '../common/files';
-import { checkPath, isWritable } from '../common/paths';
+import { FileNotFoundError, FilePathError, type FileInfo, type Files } from '@/platform/types';
+import { existsBy, toBlob } from '@/platform/common/files';
+import { checkPath, isWritable } from '@/platform/common/paths';
 
 /** Where the files' contents live: one record per app path. */
 export interface BlobStore {

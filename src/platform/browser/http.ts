@@ -1,6 +1,6 @@
-import type { Http, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadResponse } from '../types';
-import { encodeRequest } from '../common/http-encode';
-import { parseBody } from '../common/json';
+import type { Http, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadResponse } from '@/platform/types';
+import { encodeRequest } from '@/platform/common/http-encode';
+import { parseBody } from '@/platform/common/json';
 
 /** HTTP over fetch. No reply (network failure, time-out) comes back without a status. */
 export function createBrowserHttp(readFile: (path: string) => Promise<Blob>): Http {

@@ -1,4 +1,4 @@
-import type { NetworkType } from '../types';
+import type { NetworkType } from '@/platform/types';
 
 export function browserNetworkType(): Promise<NetworkType> {
   if (!navigator.onLine) return Promise.resolve('none');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserPush, type PushStream } from './push';
-import type { PushMessage } from '../types';
+import type { PushMessage } from '@/platform/types';
 
 function fakeStream() {
   const urls: string[] = [];

@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '../types';
+import type { PushMessage, PushService } from '@/platform/types';
 
 const CLIENT_ID_KEY = 'vemora-push-client-id';
 

@@ -1,4 +1,4 @@
-import { StorageWriteError, type DeviceStorage } from '../types';
+import { StorageWriteError, type RawStorage } from '@/platform/types';
 
 const PREFIX = 'vemora:';
 
@@ -7,7 +7,7 @@ const PREFIX = 'vemora:';
  * only our own prefixed keys are touched, so `clear` keeps the device and push ids that
  * live under other names.
  */
-export function createBrowserStorage(backing: Storage = window.localStorage): DeviceStorage {
+export function createBrowserStorage(backing: Storage = window.localStorage): RawStorage {
   return {
     get<T>(key: string): T | '' {
       const text = backing.getItem(PREFIX + key);

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { SystemInfo, SystemService } from '../types';
+import type { SystemInfo, SystemService } from '@/platform/types';
 
 const DEVICE_ID_KEY = 'vemora-device-id';
 

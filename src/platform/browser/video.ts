@@ -1,4 +1,4 @@
-import type { VideoPlayback, VideoPlaybackOptions, VideoService } from '../types';
+import type { VideoPlayback, VideoPlaybackOptions, VideoService } from '@/platform/types';
 
 /**
  * `<video-view>` in the browser: the media element plays muted and without controls, and

@@ -1,4 +1,4 @@
-import type { DownloadProgress, DownloadState, DownloadTask } from '../types';
+import type { DownloadProgress, DownloadState, DownloadTask } from '@/platform/types';
 
 /**
  * What a downloader does at each turn of a task's life. The task's state, its listeners and

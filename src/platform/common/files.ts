@@ -1,4 +1,4 @@
-import { FileNotFoundError, type FileData } from '../types';
+import { FileNotFoundError, type FileData } from '@/platform/types';
 
 /** What `write` stores: a Blob as it is, bytes or text wrapped in one. */
 export function toBlob(data: FileData): Blob {

@@ -1,4 +1,4 @@
-import type { HttpRequestOptions } from '../types';
+import type { HttpRequestOptions } from '@/platform/types';
 
 export function headerValue(headers: Record<string, string>, name: string): string | undefined {
   const lower = name.toLowerCase();

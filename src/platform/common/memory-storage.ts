@@ -1,8 +1,8 @@
-import type { DeviceStorage } from '../types';
+import type { RawStorage } from '@/platform/types';
 import { snapshot } from './snapshot';
 
 /** The simulated device store: a map of JSON texts, so values come back as fresh copies. */
-export function createMemoryStorage(initial: Record<string, unknown> = {}): DeviceStorage & {
+export function createMemoryStorage(initial: Record<string, unknown> = {}): RawStorage & {
   /** Raw view for tests: key -> stored JSON text. */
   dump(): Record<string, unknown>;
 } {

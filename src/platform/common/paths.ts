@@ -1,4 +1,4 @@
-import { FilePathError } from '../types';
+import { FilePathError } from '@/platform/types';
 
 export const FOLDERS = ['_doc/', '_downloads/', '/static/'] as const;
 export type Folder = (typeof FOLDERS)[number];

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ActionSheetResult, ModalResult, NetworkType, Ui, UiView } from '../types';
+import type { ActionSheetResult, ModalResult, NetworkType, Ui, UiView } from '@/platform/types';
 
 export interface UiLayerOptions {
   networkType?: () => Promise<NetworkType>;

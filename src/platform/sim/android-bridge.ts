@@ -1,4 +1,4 @@
-import type { AndroidActivity, AndroidBridge, AndroidInterfaceObject } from '../types';
+import type { AndroidActivity, AndroidBridge, AndroidInterfaceObject } from '@/platform/types';
 
 export interface SimAndroidBridge extends AndroidBridge {
   /** Whether `value` is this app's main activity (the simulated native classes insist on it). */

@@ -1,4 +1,4 @@
-import type { AppUpdateService } from '../types';
+import type { AppUpdateService } from '@/platform/types';
 
 export interface SimAppUpdate extends AppUpdateService {
   /** Every package the app asked to install, oldest first. */

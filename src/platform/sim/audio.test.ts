@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimAudio } from './audio';
-import { clipDurationMs, clipUrl } from '../../static/clips';
+import { clipDurationMs, clipUrl } from '@/static/clips';
 
 const GO = clipUrl('go');
 const COUNTDOWN = clipUrl('321');

@@ -1,5 +1,5 @@
-import type { AudioPlayer, AudioService } from '../types';
-import { clipDurationMs, clipNameOf } from '../../static/clips';
+import type { AudioPlayer, AudioService } from '@/platform/types';
+import { clipDurationMs, clipNameOf } from '@/static/clips';
 
 /**
  * Audio of the simulated phone: nothing sounds, but every player keeps the time of its

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimHttp } from './http';
 import { createSimFiles } from './files';
 import { createSimDownloads, type SimDownloadScript } from './downloads';
-import type { DownloadProgress, DownloadTask } from '../types';
+import type { DownloadProgress, DownloadTask } from '@/platform/types';
 
 const body = new Uint8Array(1000);
 

@@ -1,6 +1,6 @@
-import { FileNotFoundError, FilePathError, type Files } from '../types';
-import { existsBy, toBlob } from '../common/files';
-import { checkPath, isWritable } from '../common/paths';
+import { FileNotFoundError, FilePathError, type Files } from '@/platform/types';
+import { existsBy, toBlob } from '@/platform/common/files';
+import { checkPath, isWritable } from '@/platform/common/paths';
 
 export interface SimFiles extends Files {
   /** Paths of every stored file (not /static/). */

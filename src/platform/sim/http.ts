@@ -1,6 +1,6 @@
-import type { Http, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadResponse } from '../types';
-import { encodeRequest } from '../common/http-encode';
-import { parseBody } from '../common/json';
+import type { Http, HttpRequestOptions, HttpResponse, HttpUploadOptions, HttpUploadResponse } from '@/platform/types';
+import { encodeRequest } from '@/platform/common/http-encode';
+import { parseBody } from '@/platform/common/json';
 
 /** A fetch-like handler: the development server's `app.fetch` in tests. */
 export type FetchHandler = (request: Request) => Response | Promise<Response>;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocationFix } from '../../types/running';
+import type { LocationFix } from '@/types/running';
 import { createSimAndroidBridge } from './android-bridge';
 import { createSimLocationService, LOCATION_CALLBACK_INTERFACE, smoothTrack } from './location-service';
 import { routes } from './routes';

@@ -1,12 +1,12 @@
-import { LOCATION_CALLBACK_INTERFACE } from '../types';
-import type { LocationFix, MapPosition } from '../../types/running';
+import { LOCATION_CALLBACK_INTERFACE } from '@/platform/types';
+import type { LocationFix, MapPosition } from '@/types/running';
 import type {
   AndroidActivity,
   AndroidInterfaceObject,
   LocationCallback,
   LocationUtilClass,
   NativeLocationModule,
-} from '../types';
+} from '@/platform/types';
 import type { SimAndroidBridge } from './android-bridge';
 import { haversineKm } from './routes/geo';
 import type { RouteFixture, RouteSample } from './routes/generator';

@@ -1,4 +1,4 @@
-import type { PermissionName, PermissionResult, Permissions } from '../types';
+import type { PermissionName, PermissionResult, Permissions } from '@/platform/types';
 
 export interface SimPermissions extends Permissions {
   /** What the next requests answer, per permission (default granted). */

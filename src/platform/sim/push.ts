@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '../types';
+import type { PushMessage, PushService } from '@/platform/types';
 
 export interface SimPush extends PushService {
   /** A notification the user taps (also the one that starts the app). */

@@ -1,4 +1,4 @@
-import type { StepCounterModule } from '../types';
+import type { StepCounterModule } from '@/platform/types';
 
 export interface SimStepCounterOptions {
   /** The total the counter starts from (its own arbitrary reference; default 52841). */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { SystemInfo, SystemService } from '../types';
+import type { SystemInfo, SystemService } from '@/platform/types';
 
 export interface SimSystem extends SystemService {
   /** How often each call was made, for tests. */

@@ -1,4 +1,4 @@
-import type { VideoPlayback, VideoPlaybackOptions, VideoService } from '../types';
+import type { VideoPlayback, VideoPlaybackOptions, VideoService } from '@/platform/types';
 import mediaPasses from '../../../devserver/media/manifest.json';
 
 /**

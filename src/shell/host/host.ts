@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue';
-import type { BackOptions, OpenOptions, PageEntry, ScrollToOptions } from '../../platform/types';
+import type { BackOptions, OpenOptions, PageEntry, ScrollToOptions } from '@/platform/types';
 import { parseUrl, resolveRoute, type PageQuery } from './url';
 import {
   NavigationError,

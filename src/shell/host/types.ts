@@ -1,4 +1,4 @@
-import type { PageHost } from '../../platform/types';
+import type { PageHost } from '@/platform/types';
 import type { PageQuery } from './url';
 
 export type PageHookName =

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import type { TrainingCampDetailDTO } from '../../types';
+import type { TrainingCampDetailDTO } from '@/types';
 
 /** Training camps: all of them, the user's and the others, and one picture address. */
 export interface CampState {

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** One food of the food picker, as it keeps it. */
 export interface PickedFood {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../../../tests/harness';
 import { createAppStore, type AppStore } from '..';
-import type { TokenDTO } from '../../types';
+import type { TokenDTO } from '@/types';
 
 let app: Booted;
 let store: AppStore;

@@ -1,7 +1,8 @@
 import type { Module } from 'vuex';
-import { platform } from '../../platform';
-import { clearSignIn } from '../../utils/sign-in-state';
-import type { TokenDTO } from '../../types';
+import { platform } from '@/platform';
+import { clearSignIn } from '@/utils/sign-in-state';
+import type { TokenDTO } from '@/types';
+import { ROUTES } from '@/routes';
 
 /** An in-memory mirror of the last grant. The device's sign-in keys are what the app goes by. */
 export interface UserState {
@@ -16,8 +17,6 @@ export interface LoginPayload {
   data: TokenDTO;
   token: string;
 }
-
-export const LOGIN_ROUTE = '/pages/login/login';
 
 function storedPlatform(): string {
   const value = platform.storage.get('platform');
@@ -63,7 +62,7 @@ export const userModule: Module<UserState, unknown> = {
       commit('userCenter/RESET_USER_CENTER_DATA', undefined, { root: true });
       commit('camp/RESET_CAMP_DATA', undefined, { root: true });
       clearSignIn();
-      return platform.host.relaunch(LOGIN_ROUTE);
+      return platform.host.relaunch(ROUTES.signIn);
     },
   },
 };

@@ -1,8 +1,8 @@
 import type { Module } from 'vuex';
-import { platform } from '../../platform';
-import { checkPath, isWritable } from '../../platform/common/paths';
-import { UserAPI } from '../../utils/api';
-import type { ChangePhoneBody, ResetPasswordBody, SysUserDTO, SysUserReply } from '../../types';
+import { platform } from '@/platform';
+import { checkPath, isWritable } from '@/platform/common/paths';
+import { UserAPI } from '@/utils/api';
+import type { ChangePhoneBody, ResetPasswordBody, SysUserDTO, SysUserReply } from '@/types';
 
 /** The signed-in user's profile. It holds no password and no SMS code. */
 export type UserCenterState = SysUserDTO;

@@ -1,6 +1,6 @@
-import { config, request, type RequestOptions, type RequestResponse } from '../request';
-import { settings } from '../settings';
-import type { ResponseDTO } from '../../types';
+import { config, request, type RequestOptions, type RequestResponse } from '@/utils/request';
+import { settings } from '@/utils/settings';
+import type { ResponseDTO } from '@/types';
 
 /**
  * The server's base address. Loading the catalogue writes it into the client's defaults,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform';
-import { createSimPlatform, type SimControls } from '../../platform/sim';
-import { headerValue } from '../../platform/common/http-encode';
-import { config } from '../request';
-import { settings } from '../settings';
+import { installPlatform } from '@/platform';
+import { createSimPlatform, type SimControls } from '@/platform/sim';
+import { headerValue } from '@/platform/common/http-encode';
+import { config } from '@/utils/request';
+import { settings } from '@/utils/settings';
 import { appointmentAPI, baseURL, competitionAPI, firstCollectAPI, taskAPI, UserAPI } from '.';
 
 const groups = { UserAPI, firstCollectAPI, taskAPI, competitionAPI, appointmentAPI };

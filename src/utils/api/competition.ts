@@ -6,7 +6,7 @@ import type {
   TrainingCampDetailDTO,
   UserOnlineCompetitionDTO,
   UserTrainingCampDTO,
-} from '../../types';
+} from '@/types';
 import { get, post, seg } from './base';
 
 /** Training camps and online and offline races. */

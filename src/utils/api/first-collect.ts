@@ -4,7 +4,7 @@ import type {
   DetectionSymptomDTO,
   PlanTypeDTO,
   PlanTypeWeekDayDTO,
-} from '../../types';
+} from '@/types';
 import { get, post } from './base';
 
 /** The onboarding questionnaire and assessment. */

@@ -8,7 +8,7 @@ import type {
   TaskType,
   UserExercisePlanDTO,
   UserMealDTO,
-} from '../../types';
+} from '@/types';
 import { del, get, post, put, seg } from './base';
 
 /** A record body of the operations nothing in the app calls. */

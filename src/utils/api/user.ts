@@ -1,4 +1,4 @@
-import { request } from '../request';
+import { request } from '@/utils/request';
 import type {
   AppVersionDTO,
   ChangePhoneBody,
@@ -22,7 +22,7 @@ import type {
   VersionPlatformCode,
   WeeklyListData,
   DictDTO,
-} from '../../types';
+} from '@/types';
 import { formEncoded, get, post, put, seg, type ApiReply } from './base';
 
 /** A grant answers a bare token record on success and an envelope when refused. */

@@ -1,4 +1,4 @@
-import type { RunningData } from '../../types/running';
+import type { RunningData } from '@/types/running';
 
 /** MET by speed: rows of (upper bound in km/h, MET), the first matching row wins. */
 const MET_ROWS: readonly [number, number][] = [

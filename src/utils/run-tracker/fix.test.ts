@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocationFix, RunningData } from '../../types/running';
+import type { LocationFix, RunningData } from '@/types/running';
 import { applyFix } from './fix';
 import { createRunningData } from './record';
 

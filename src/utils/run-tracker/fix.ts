@@ -1,4 +1,4 @@
-import type { LocusPoint, RunningData } from '../../types/running';
+import type { LocusPoint, RunningData } from '@/types/running';
 import { addCalories, calorieTerm, metForSpeed } from './calories';
 import { gpsStatusOf } from './gps';
 import { toThreeDecimals } from './record';

@@ -1,3 +1,6 @@
+import type { EventName } from '@/events';
+import type { StorageKey } from '@/storage-keys';
+
 /** Device-store keys of the running pages (spelt as stored: "runing" with one n). */
 export const RUNNING_STORAGE_KEYS = {
   /** The free run's record. */
@@ -6,9 +9,9 @@ export const RUNNING_STORAGE_KEYS = {
   freeRunFlag: 'freeRunFlag',
   /** The planned run's record. */
   plannedRun: 'runingTaskData',
-} as const;
+} as const satisfies Record<string, StorageKey>;
 
 export const FREE_RUN_FLAG_OPEN = '1';
 
 /** Global event carrying one RunningData to the live map. */
-export const SET_MAP_DATA_EVENT = 'setMapData';
+export const SET_MAP_DATA_EVENT = 'setMapData' satisfies EventName;

@@ -1,4 +1,4 @@
-import type { RunningData } from '../../types/running';
+import type { RunningData } from '@/types/running';
 
 /** The pace text for "no value". */
 export const NO_PACE = '--';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocusPoint } from '../../types/running';
+import type { LocusPoint } from '@/types/running';
 import { createRunningData } from './record';
 import { countIntoSplits } from './splits';
 

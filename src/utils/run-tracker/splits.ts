@@ -1,4 +1,4 @@
-import type { KmSplit, LocusPoint, RunningData } from '../../types/running';
+import type { KmSplit, LocusPoint, RunningData } from '@/types/running';
 import { toThreeDecimals } from './record';
 
 /** What a counted fix brings to the kilometre splits. */

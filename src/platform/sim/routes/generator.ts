@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../../types/running';
+import type { MapPosition } from '@/types/running';
 import { offsetMetres } from './geo';
 import { gaussian, seededRandom } from './random';
 

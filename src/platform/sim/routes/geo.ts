@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../../types/running';
+import type { MapPosition } from '@/types/running';
 
 const EARTH_RADIUS_KM = 6371.0088;
 const toRad = (deg: number) => (deg * Math.PI) / 180;

@@ -1,0 +1,40 @@
+/**
+ * The page addresses the app opens, by what the page is for. Every opener names its target
+ * here (`platform.host.open(routeUrl(ROUTES.smsCode, { mobile }))`), never as a string of its
+ * own, so a renamed or misspelt page is a type error and `routes.test.ts` proves that each
+ * address is a page of the pages table (src/pages.ts).
+ *
+ * Add a page's constant in its family's block when a page opens it; the name says what the
+ * page is for, the value is "/" + its route.
+ */
+export const ROUTES = {
+  // The entry family (src/pages/*.vue)
+  entry: '/pages/home',
+  error: '/pages/error',
+
+  // Sign-in (pages/login)
+  signIn: '/pages/login/login',
+  smsCode: '/pages/login/code',
+  resetPassword: '/pages/login/resetPassword',
+  agreement: '/pages/login/agreement',
+  privacy: '/pages/login/privacy',
+  /** The signed-in user without a plan: on into the questionnaire, or sign out. */
+  assessmentGate: '/pages/login/authentication/authenticationSuccess',
+  accountRefused: '/pages/login/authentication/authenticationFailed',
+
+  // Welcome and assessment (pages/guidance)
+  welcome: '/pages/guidance/guidance',
+  baseInfo: '/pages/guidance/base-info',
+
+  // The three tabs
+  startTab: '/pages/start-task/start-motion',
+  competitionTab: '/pages/competition/competition',
+  userTab: '/pages/user/user',
+
+  // User centre (pages/user)
+  weeklyReportDetail: '/pages/user/user-message/user-weekReport/user-weekReport-detail',
+} as const;
+
+export type RouteName = keyof typeof ROUTES;
+/** One of the addresses above. */
+export type RouteAddress = (typeof ROUTES)[RouteName];

@@ -1,0 +1,59 @@
+import type { TokenDTO } from './types/auth';
+import type { DetectionDTO } from './types/assessment';
+import type { RunningData } from './types/running';
+
+/**
+ * Every key the app keeps in the device store (`platform.storage`), with the type of value
+ * its writer stores. The store takes only these keys, so a misspelt key is a type error.
+ * The names are the stored ones, irregular spellings included ("runing"): data written by
+ * an earlier version must still be found. A reader of a record still checks its shape
+ * (`isRunningData`), since what the device holds may come from anywhere.
+ *
+ * Add a key here, in its area's block, when the first page writes or reads it.
+ */
+export interface StorageValues {
+  // Sign-in (cleared together by log-out; see SIGN_IN_KEYS).
+  token: string;
+  refreshToken: string;
+  isLogin: boolean;
+  /** The whole reply of the last successful grant; its `userId` names the user in records. */
+  userInfo: TokenDTO;
+
+  // Start-up.
+  /** "true" once the welcome carousel has been shown. */
+  launch: string;
+  /** The system platform ("android", ...) as the last launch read it. */
+  platform: string;
+  /** True while a newer version is known and not yet looked at. */
+  newVersion: boolean;
+
+  // Daily tasks.
+  /** The current plan's id, for the user centre. */
+  userExercisePlanId: string;
+  /** The food picker's meal slots as JSON text. */
+  foodList: string;
+
+  // Assessment and plan set-up.
+  /** The onboarding record built across the questionnaire's pages. */
+  detectionDTO: DetectionDTO;
+  /** Training days per week that the target page settled. */
+  WEEKDAY: number;
+  /** JSON text read by the posture result page. */
+  detectionInfo: string;
+
+  // Running (see RUNNING_STORAGE_KEYS).
+  runingData: RunningData;
+  /** "1" while a free run is open. */
+  freeRunFlag: string;
+  runingTaskData: RunningData;
+
+  // Competitions: set once a match run was ended.
+  isConfrimEndMatchAgain: boolean;
+  isFinish: boolean;
+
+  // User centre: the hobby answers, each as JSON text of the answer's text.
+  value1: string;
+  value2: string;
+}
+
+export type StorageKey = keyof StorageValues;
