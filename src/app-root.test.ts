@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../tests/harness';
-import { onLaunch, UPDATE_CHECK_DELAY_MS } from './app-root';
+import { onLaunch, UPDATE_CHECK_DELAY_MS, type LaunchServices } from './app-root';
 import { appFlags } from './utils/app-flags';
-import { appUpdateSeam } from './utils/app-update-seam';
-import { pushSeam } from './utils/push-seam';
 
 let app: Booted;
 let steps: string[];
-const original = { check: appUpdateSeam.check, register: pushSeam.registerHandlers };
+let services: LaunchServices;
 
 function boot(profile: 'android-sim' | 'browser' = 'android-sim') {
   app = bootPlatform({ profile });
@@ -22,11 +20,13 @@ function boot(profile: 'android-sim' | 'browser' = 'android-sim') {
     steps.push(`set ${key}=${String(value)} (isAndroid ${appFlags.isAndroid})`);
     set(key, value);
   });
-  appUpdateSeam.check = () => {
-    steps.push('update check');
-  };
-  pushSeam.registerHandlers = () => {
-    steps.push('push handlers');
+  services = {
+    checkUpdate: () => {
+      steps.push('update check');
+    },
+    registerPush: () => {
+      steps.push('push handlers');
+    },
   };
 }
 
@@ -35,8 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  appUpdateSeam.check = original.check;
-  pushSeam.registerHandlers = original.register;
   appFlags.isAndroid = false;
   vi.useRealTimers();
 });
@@ -44,7 +42,7 @@ afterEach(() => {
 describe('launch hook', () => {
   it('runs its steps in order, the update check once and 100 ms later', async () => {
     boot();
-    onLaunch();
+    onLaunch(services);
     expect(steps).toEqual(['lockPortrait', 'set platform=android (isAndroid true)', 'push handlers']);
     await app.advance(UPDATE_CHECK_DELAY_MS - 1);
     expect(steps).not.toContain('update check');
@@ -56,14 +54,14 @@ describe('launch hook', () => {
 
   it('keeps isAndroid false on a device that is not android and stores its platform name', () => {
     boot('browser');
-    onLaunch();
+    onLaunch(services);
     expect(appFlags.isAndroid).toBe(false);
     expect(app.sim.storage.get('platform')).toBe('web');
   });
 
   it('does not close the launch screen: only the entry page does', () => {
     boot();
-    onLaunch();
+    onLaunch(services);
     expect(app.sim.system.launchScreenVisible).toBe(true);
   });
 
@@ -73,11 +71,11 @@ describe('launch hook', () => {
     vi.spyOn(app.platform.system, 'lockPortrait').mockImplementation(() => {
       throw new Error('no orientation lock');
     });
-    pushSeam.registerHandlers = () => {
+    services.registerPush = () => {
       throw new Error('push unavailable');
     };
-    appUpdateSeam.check = () => Promise.reject(new Error('offline'));
-    onLaunch();
+    services.checkUpdate = () => Promise.reject(new Error('offline'));
+    onLaunch(services);
     expect(appFlags.isAndroid).toBe(true);
     expect(app.sim.storage.get('platform')).toBe('android');
     await app.advance(UPDATE_CHECK_DELAY_MS);
@@ -88,7 +86,7 @@ describe('launch hook', () => {
     ]);
   });
 
-  it('does nothing for the update check and the push handlers until their modules plug in', async () => {
+  it('does nothing for the update check and the push handlers when given none', async () => {
     app = bootPlatform();
     expect(() => onLaunch()).not.toThrow();
     await app.advance(UPDATE_CHECK_DELAY_MS);

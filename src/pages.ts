@@ -6,6 +6,10 @@
  */
 
 export const APP_NAME = 'Vemora';
+/**
+ * The installed version: its one home. The platforms answer it as the installed version,
+ * and the development server offers it as the latest.
+ */
 export const VERSION_NAME = '1.0.4';
 export const VERSION_CODE = 104;
 

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { bootPlatform, type Booted } from '../../tests/harness';
-import { mountApp, type MountedApp } from '@/shell/mount';
-import { createAppStore, type AppStore } from '@/store';
-import { onLaunch } from '@/app-root';
+import { startApp, type StartedApp } from '@/app-root';
+import type { AppStore } from '@/store';
 import { firstPageGate } from '@/utils/first-page-gate';
 import HomePage from './home.vue';
 
 const Stub = defineComponent({ render: () => h('div') });
 
 let app: Booted;
-let mounted: MountedApp | undefined;
+let mounted: StartedApp | undefined;
 let store: AppStore;
 
 /** Starts the app as main.ts does: store first, then the shell with the launch hook. */
@@ -18,13 +17,11 @@ async function start(storage: Record<string, unknown> = {}, prepare?: (booted: B
   firstPageGate.reset();
   app = bootPlatform({ storage });
   prepare?.(app);
-  store = createAppStore();
-  mounted = await mountApp(app.platform, {
+  mounted = await startApp(app.platform, {
     animations: false,
-    setup: (vue) => vue.use(store),
-    onLaunch,
     loadPage: async (route) => (route === 'pages/home' ? HomePage : Stub),
   });
+  store = mounted.store;
   await app.flush();
   await mounted.host.idle();
   return app.platform.host.pages().map((p) => p.route);

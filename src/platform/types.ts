@@ -40,7 +40,7 @@ export interface ScrollToOptions {
 
 /**
  * The page stack. Urls are "/pages/..." or relative to the calling page's folder, with
- * query values encoded by `routeUrl` (src/shell/host/url.ts). Navigations run one at a
+ * query values encoded by `routeUrl` (src/platform/host/url.ts). Navigations run one at a
  * time in call order; each promise settles after the target page's `onLoad` and
  * `onShow`, and rejects for an unknown page or a tab page opened the wrong way.
  */

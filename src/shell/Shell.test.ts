@@ -3,8 +3,8 @@ import { h, nextTick, type Component } from 'vue';
 import { createSimPlatform } from '@/platform/sim';
 import { definePage } from './define-page';
 import { mountApp, type MountedApp } from './mount';
-import { routeUrl } from './host/url';
-import { DEFAULT_ANIMATION_MS } from './host/host';
+import { routeUrl } from '@/platform/host/url';
+import { DEFAULT_ANIMATION_MS } from '@/platform/host/host';
 
 const FIRST_TAB = 'pages/start-task/start-motion';
 const SECOND_TAB = 'pages/competition/competition';

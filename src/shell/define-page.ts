@@ -1,6 +1,6 @@
 import { defineComponent, type App, type ComponentPublicInstance } from 'vue';
-import type { BackPressSource, PageBinding, PageHookName } from './host/types';
-import type { PageQuery } from './host/url';
+import type { BackPressSource, PageBinding, PageHookName } from '@/platform/host/types';
+import type { PageQuery } from '@/platform/host/url';
 
 export interface BackPressEvent {
   from: BackPressSource;

@@ -3,8 +3,8 @@ import { installPlatform, currentPlatform } from '@/platform';
 import type { Platform } from '@/platform/types';
 import { ENTRY_ROUTE, TAB_ROUTES, pageConfig } from '@/pages';
 import { installPageHooks } from './define-page';
-import { createPageHost, isPageHostController } from './host/host';
-import type { PageHostController, RouteTable } from './host/types';
+import { createPageHost, isPageHostController } from '@/platform/host/host';
+import type { PageHostController, RouteTable } from '@/platform/host/types';
 import { loadPageComponent } from './page-loader';
 import Shell from './Shell.vue';
 

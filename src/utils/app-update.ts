@@ -13,8 +13,12 @@ export function versionPlatformCode(): VersionPlatformCode {
   return platform.system.info().platform === 'android' ? 0 : 1;
 }
 
-/** The server's offer, or null when it could not be had (the client has shown its toast). */
-async function fetchOffer(): Promise<AppVersionDTO | null> {
+/**
+ * The server's offer (`getVersion` read once, for the launch check, the about page and
+ * `Update`), or null when it could not be had (the client has shown its toast) or names no
+ * version.
+ */
+export async function fetchVersionOffer(): Promise<AppVersionDTO | null> {
   try {
     const reply = await UserAPI.getVersion(versionPlatformCode());
     const body = reply?.data;
@@ -31,14 +35,19 @@ function markNewVersion(): void {
   platform.events.emit(NEW_VERSION_KEY, { newVersion: true });
 }
 
-async function offerInstall(offer: AppVersionDTO): Promise<void> {
+/** The one dialog that offers a newer version; true when the user chose to update. */
+export async function askToUpdate(version: string): Promise<boolean> {
   const answer = await platform.ui.modal({
     title: '更新提示',
-    content: '最新版本：' + offer.appVersionNumber,
+    content: '最新版本：' + version,
     cancelText: '放弃更新',
     confirmText: '立即更新',
   });
-  if (!answer.confirm) return;
+  return answer.confirm;
+}
+
+async function offerInstall(offer: AppVersionDTO): Promise<void> {
+  if (!(await askToUpdate(offer.appVersionNumber))) return;
   if (typeof offer.appDownloadUrl !== 'string' || offer.appDownloadUrl === '') return;
   // Where installing is not possible (the browser) the platform says so itself.
   if (await platform.appUpdate.install(offer.appDownloadUrl)) platform.appUpdate.restart();
@@ -56,7 +65,7 @@ export const appUpdate = {
   },
 
   async check(silent = true): Promise<void> {
-    const offer = await fetchOffer();
+    const offer = await fetchVersionOffer();
     if (!offer) return;
     const installed = await platform.appUpdate.installedVersion();
     const newer = isNewerVersion(offer.appVersionNumber, installed);

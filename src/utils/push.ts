@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import type { PushMessage, PushService } from '@/platform/types';
 import { parseJson } from '@/platform/common/json';
 import type { PushPayload } from '@/types';
-import { routeUrl } from '@/shell/host/url';
+import { routeUrl } from '@/platform/host/url';
 import { firstPageGate } from './first-page-gate';
 import { ROUTES } from '@/routes';
 

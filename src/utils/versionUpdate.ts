@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
-import { UserAPI } from './api';
-import { versionPlatformCode } from './app-update';
+import { askToUpdate, fetchVersionOffer } from './app-update';
 
 /** Where a downloaded package is kept until it is installed. */
 function packagePath(url: string): string {
@@ -39,16 +38,9 @@ async function install(url: string): Promise<void> {
  * installs it. Any page may call it; the launch check uses the app-update component.
  */
 export async function Update(): Promise<void> {
-  let reply;
-  try {
-    reply = await UserAPI.getVersion(versionPlatformCode());
-  } catch {
-    return; // the client has shown its toast
-  }
-  const body = reply?.data;
-  if (!body || body.code !== '0') return;
-  const latest = body.data?.appVersionNumber;
-  if (typeof latest !== 'string' || latest === '') return;
+  const offer = await fetchVersionOffer();
+  const latest = offer?.appVersionNumber;
+  if (!offer || !latest) return;
 
   if (platform.system.appVersion() === latest) {
     platform.ui.toast({ title: '当前为最新版本，无需更新', icon: 'none' });
@@ -58,14 +50,9 @@ export async function Update(): Promise<void> {
     platform.ui.toast({ title: '目前非wifi连接,停止自动更新', icon: 'none', duration: 5000, mask: false });
     return;
   }
-  const answer = await platform.ui.modal({
-    title: '更新提示',
-    content: '最新版本：' + latest,
-    cancelText: '放弃更新',
-    confirmText: '立即更新',
-  });
-  const url = body.data?.appDownloadUrl;
-  if (!answer.confirm || typeof url !== 'string' || url === '') return;
+  const confirmed = await askToUpdate(latest);
+  const url = offer.appDownloadUrl;
+  if (!confirmed || typeof url !== 'string' || url === '') return;
   await install(url);
 }
 

@@ -4,16 +4,12 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../../devserver/config';
 import { offeredVersions } from '../../devserver/routes/user';
-import { onLaunch, UPDATE_CHECK_DELAY_MS } from '@/app-root';
-import { appUpdateSeam } from '@/utils/app-update-seam';
-import { pushSeam } from '@/utils/push-seam';
-import { plugLaunchServices } from '@/utils/launch-services';
+import { APP_SERVICES, onLaunch, UPDATE_CHECK_DELAY_MS } from '@/app-root';
 import { resourcePopupLayer } from '@/components/resource-popup/resource-popup';
 import { checkDocFile, offerResourceUpdate, resourceItemsOf } from '@/utils/resourceUpdater';
 
 const WARM_UP = ['group1/M00/00/01/action-warmup-01.mp4', 'group1/M00/00/01/action-warmup-02.mp4'];
 const sizeOf = (fid: string) => statSync(join(ROOT, 'devserver', 'media', fid.split('/').pop()!)).size;
-const seams = { check: appUpdateSeam.check, register: pushSeam.registerHandlers };
 // The media route reads real files: let real time pass as well as fake time.
 const realTimeout = globalThis.setTimeout;
 
@@ -37,8 +33,6 @@ function signedIn(): Booted {
 }
 
 afterEach(() => {
-  appUpdateSeam.check = seams.check;
-  pushSeam.registerHandlers = seams.register;
   resourcePopupLayer.current = null;
   vi.useRealTimers();
 });
@@ -92,10 +86,9 @@ describe('the launch check', () => {
         offeredVersions(store)['0'].appVersionNumber = offered;
       },
     });
-    plugLaunchServices();
     const events: unknown[] = [];
     app.platform.events.on('newVersion', (p) => events.push(p));
-    onLaunch();
+    onLaunch(APP_SERVICES);
     await app.advance(UPDATE_CHECK_DELAY_MS);
     expect(app.received().map((r) => r.path)).toEqual(['/exercise/version/0']);
     expect(app.sim.storage.get('newVersion')).toBe(marked ? true : '');

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { bootPlatform, type Booted } from '../harness';
-import { mountApp, type MountedApp } from '@/shell/mount';
-import { createAppStore } from '@/store';
-import { onLaunch } from '@/app-root';
-import { appUpdateSeam } from '@/utils/app-update-seam';
-import { pushSeam } from '@/utils/push-seam';
-import { plugLaunchServices } from '@/utils/launch-services';
+import { APP_SERVICES, startApp, type StartedApp } from '@/app-root';
 import { firstPageGate } from '@/utils/first-page-gate';
 import HomePage from '@/pages/home.vue';
 
@@ -14,10 +9,9 @@ const Stub = defineComponent({ render: () => h('div') });
 const REPORT = 'pages/user/user-message/user-weekReport/user-weekReport-detail';
 const PLAN = '1371620846553821999';
 const WEEKLY = '1371620846553820001';
-const seams = { check: appUpdateSeam.check, register: pushSeam.registerHandlers };
 
 let app: Booted;
-let mounted: MountedApp | undefined;
+let mounted: StartedApp | undefined;
 
 /** Starts the app as main.ts does, with a notification tap already waiting. */
 async function startFromTap(signedIn: boolean) {
@@ -28,12 +22,9 @@ async function startFromTap(signedIn: boolean) {
     app.sim.storage.set('refreshToken', app.dev.store.issueTokens(user).refresh_token);
   }
   app.sim.push.simulateClick({ payload: `{"type":2,"extend":${PLAN},"target":${WEEKLY}}` });
-  plugLaunchServices();
-  const store = createAppStore();
-  mounted = await mountApp(app.platform, {
+  mounted = await startApp(app.platform, {
     animations: false,
-    setup: (vue) => vue.use(store),
-    onLaunch,
+    services: APP_SERVICES,
     loadPage: async (route) => (route === 'pages/home' ? HomePage : Stub),
   });
   for (let i = 0; i < 5; i++) {
@@ -46,8 +37,6 @@ async function startFromTap(signedIn: boolean) {
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
-  appUpdateSeam.check = seams.check;
-  pushSeam.registerHandlers = seams.register;
   vi.useRealTimers();
 });
 

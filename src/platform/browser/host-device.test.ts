@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceBackResult, HostDevice } from '@/shell/host/types';
+import type { DeviceBackResult, HostDevice } from '@/platform/host/types';
 import { bindBrowserDevice } from './host-device';
 
 /** Just enough of a browser window: a history of states and the two events. */

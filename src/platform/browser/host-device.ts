@@ -1,4 +1,4 @@
-import type { HostDevice } from '@/shell/host/types';
+import type { HostDevice } from '@/platform/host/types';
 
 const GUARD = 'vemora-back-guard';
 

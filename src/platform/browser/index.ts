@@ -17,10 +17,10 @@ import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
 import { createSimLocationService } from '@/platform/sim/location-service';
 import { createSimStepCounter } from '@/platform/sim/step-counter';
 import { routes } from '@/platform/sim/routes';
-import { createPageHost } from '@/shell/host/host';
+import { createPageHost } from '@/platform/host/host';
 import { bindBrowserDevice } from './host-device';
+import { VERSION_NAME } from '@/pages';
 
-export const APP_VERSION = '1.0.4';
 
 /** The device profile: `?device=` of the page address wins over the build setting. */
 export function chooseProfile(): DeviceProfile {
@@ -43,7 +43,7 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     networkType: browserNetworkType,
     dial: (n) => window.open(`tel:${encodeURIComponent(n)}`),
   });
-  const system = createBrowserSystem(profile === 'android-sim' ? 'android' : 'web', APP_VERSION);
+  const system = createBrowserSystem(profile === 'android-sim' ? 'android' : 'web', VERSION_NAME);
   // Leaving by the back key is the browser's own back past the app: nothing to do here.
   const host = createPageHost({ leaveApp: () => undefined });
   bindBrowserDevice(host);
@@ -62,7 +62,7 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     permissions: createSimPermissions(),
     system,
     push: createBrowserPush(),
-    appUpdate: createBrowserAppUpdate({ ui, version: APP_VERSION }),
+    appUpdate: createBrowserAppUpdate({ ui, version: VERSION_NAME }),
     location: unavailable('location'),
     native: profile === 'android-sim' ? simulatedNativeModules() : {},
     share: unavailable('share'),

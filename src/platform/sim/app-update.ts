@@ -1,4 +1,5 @@
 import type { AppUpdateService } from '@/platform/types';
+import { VERSION_NAME } from '@/pages';
 
 export interface SimAppUpdate extends AppUpdateService {
   /** Every package the app asked to install, oldest first. */
@@ -11,7 +12,7 @@ export interface SimAppUpdate extends AppUpdateService {
 
 /** The simulated phone's package installer: records requests, installs nothing. */
 export function createSimAppUpdate(options: { version?: string } = {}): SimAppUpdate {
-  let version = options.version ?? '1.0.4';
+  let version = options.version ?? VERSION_NAME;
   let result = true;
   const installs: string[] = [];
   let restarts = 0;

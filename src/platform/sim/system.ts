@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
 import type { SystemInfo, SystemService } from '@/platform/types';
+import { VERSION_NAME } from '@/pages';
 
 export interface SimSystem extends SystemService {
   /** How often each call was made, for tests. */
   readonly calls: { lockPortrait: number; closeLaunchScreen: number; exit: number };
 }
 
-export function createSimSystem(info: Partial<SystemInfo> = {}, version = '1.0.4'): SimSystem {
+export function createSimSystem(info: Partial<SystemInfo> = {}, version = VERSION_NAME): SimSystem {
   const full: SystemInfo = {
     platform: 'android',
     model: 'SIM-Phone 12',
