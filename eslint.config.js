@@ -3,9 +3,67 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+/*
+ * The rooms of src/ and the doors between them (docs/architecture.md, "Rooms"). App code
+ * reaches outside its own folder by the @/ alias, never by climbing with "../" (only the
+ * test kit under tests/ and the server's data under devserver/ lie outside src/), so every
+ * rule below can read the room an import goes to from its path.
+ */
+const byAlias = {
+  regex: '^(?:\\.\\./)+(?!\\.\\./|devserver/|tests/)',
+  message: 'Import from outside this folder with the @/ alias (e.g. @/utils/toast).',
+};
+const doors = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [byAlias, ...patterns] }] });
+const sharedRoom = (message) => ({ regex: '^@/pages/', message });
+
+/** A page family: a top-level folder of src/pages with all its sub-folders. */
+const pageFamilies = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const otherFamilies =
+  'reaches other page families only through @/utils, @/components, @/mycomponents, @/shell or @/platform';
+
+const importRooms = [
+  { files: ['src/**/*.ts', 'src/**/*.vue'], rules: doors() },
+  {
+    // The platform layer and the plain modules serve the shell and the pages, never the reverse.
+    files: ['src/platform/**', 'src/utils/**'],
+    rules: doors({
+      regex: '^@/(shell|pages)/',
+      message: 'platform/ and utils/ never import from shell/ or pages/: move the shared part down here.',
+    }),
+  },
+  {
+    files: ['src/components/**', 'src/mycomponents/**', 'src/shell/**', 'src/store/**', 'src/types/**'],
+    rules: doors(sharedRoom('Shared code never imports a page family: move the shared part out of pages/.')),
+  },
+  ...pageFamilies.map((family) => ({
+    files: [`src/pages/${family}/**`],
+    rules: doors({ regex: `^@/pages/(?!${family}/)`, message: `pages/${family} ${otherFamilies}.` }),
+  })),
+  {
+    // The entry family: the files directly in src/pages (the entry page, the error page).
+    files: ['src/pages/*.ts', 'src/pages/*.vue'],
+    rules: doors(
+      { regex: '^@/pages/', message: `The entry family ${otherFamilies}.` },
+      { regex: '^\\./[^/]+/', message: `The entry family ${otherFamilies}.` },
+    ),
+  },
+];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'src/static/**', 'devserver/media/**', 'coverage/**', 'e2e/artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'src/static/**',
+      'devserver/media/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -30,23 +88,6 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'navigator', 'sessionStorage', 'indexedDB'],
     },
   },
-  {
-    // App code reaches outside its own folder by the @/ alias, never by climbing with "../"
-    // (only the test kit under tests/ and the server's data under devserver/ lie outside src/).
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(?:\\.\\./)+(?!\\.\\./|devserver/|tests/)',
-              message: 'Import from outside this folder with the @/ alias (e.g. @/utils/toast).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...importRooms,
   prettier,
 );

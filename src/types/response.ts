@@ -17,8 +17,8 @@ export interface PageDTO<T> {
   total: number;
 }
 
-/** The query of a paged request. */
-export interface PageQuery {
+/** The paging of a list request (`current` counts pages from 1). Not the page query (`PageQuery`). */
+export interface PagedQuery {
   current: number;
   size: number;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endSignInApps, startOn, type SignInApp } from './login-kit';
-import { operator } from '@/legal/operator';
-import { userAgreement } from '@/legal/user-agreement';
-import { privacyPolicy } from '@/legal/privacy-policy';
+import { operator } from '@/utils/operator';
+import { userAgreement } from '@/components/legal-text/user-agreement';
+import { privacyPolicy } from '@/components/legal-text/privacy-policy';
 
 let app: SignInApp | undefined;
 afterEach(endSignInApps);

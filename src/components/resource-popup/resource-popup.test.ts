@@ -9,7 +9,7 @@ import {
   type PopupRect,
   type PopupText,
 } from './resource-popup';
-import ResourcePopupView from './resource-popup.vue';
+import ResourcePopupView from './ResourcePopup.vue';
 
 function fakeTask(filename: string): DownloadTask {
   return {

@@ -12,15 +12,10 @@ import { createBrowserFiles } from './files';
 import { createBrowserDownloads } from './downloads';
 import { createBrowserPush } from './push';
 import { createBrowserAppUpdate } from './app-update';
-import { createSimPermissions } from '@/platform/sim/permissions';
-import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
-import { createSimLocationService } from '@/platform/sim/location-service';
-import { createSimStepCounter } from '@/platform/sim/step-counter';
-import { routes } from '@/platform/sim/routes';
+import { demoNativeModules, demoPermissions } from './demo-modules';
 import { createPageHost } from '@/platform/host/host';
 import { bindBrowserDevice } from './host-device';
 import { VERSION_NAME } from '@/pages';
-
 
 /** The device profile: `?device=` of the page address wins over the build setting. */
 export function chooseProfile(): DeviceProfile {
@@ -31,8 +26,8 @@ export function chooseProfile(): DeviceProfile {
 
 /**
  * The platform of the browser build. Device services come from real browser APIs; on the
- * `android-sim` profile the Android-only modules are the simulators, so runs, camera
- * checks and step counts work in a browser.
+ * `android-sim` profile the Android-only modules are the demo's (the simulators of
+ * `platform/sim/`), so runs, camera checks and step counts work in a browser.
  */
 export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()): Platform {
   const files = createBrowserFiles();
@@ -59,12 +54,12 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     video: createBrowserVideo(),
     files,
     downloads,
-    permissions: createSimPermissions(),
+    permissions: demoPermissions(),
     system,
     push: createBrowserPush(),
     appUpdate: createBrowserAppUpdate({ ui, version: VERSION_NAME }),
     location: unavailable('location'),
-    native: profile === 'android-sim' ? simulatedNativeModules() : {},
+    native: profile === 'android-sim' ? demoNativeModules() : {},
     share: unavailable('share'),
     album: unavailable('album'),
     capture: unavailable('capture'),
@@ -72,10 +67,4 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     orientation: unavailable('orientation'),
     webView: { isAllowed: (url) => /^https?:\/\//i.test(url) },
   };
-}
-
-/** The demo's Android modules: a runner on a recorded route and a step counter. */
-function simulatedNativeModules(): Platform['native'] {
-  const location = createSimLocationService({ bridge: createSimAndroidBridge(), route: routes.demoRun() });
-  return { location: location.module, stepCounter: createSimStepCounter().module };
 }

@@ -9,7 +9,7 @@ import type {
   OauthGrantForm,
   OfficialInfoDTO,
   PageDTO,
-  PageQuery,
+  PagedQuery,
   ResetPasswordBody,
   ResponseDTO,
   SummaryReportDTO,
@@ -28,12 +28,12 @@ import { formEncoded, get, post, put, seg, type ApiReply } from './base';
 /** A grant answers a bare token record on success and an envelope when refused. */
 export type GrantReply = Promise<ApiReply<TokenDTO | ResponseDTO>>;
 
-export interface HeartRateQuery extends PageQuery {
+export interface HeartRateQuery extends PagedQuery {
   userId: string;
   recordType: string | number;
 }
 
-export interface BmiQuery extends PageQuery {
+export interface BmiQuery extends PagedQuery {
   userId: string;
 }
 

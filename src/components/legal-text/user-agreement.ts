@@ -1,5 +1,5 @@
 import { heading, para, type LegalDocument } from './legal-text';
-import { operator } from './operator';
+import { operator } from '@/utils/operator';
 
 /**
  * The user agreement: an introduction and fourteen numbered sections. The sign-in agreement

@@ -7,7 +7,7 @@ import {
   PRIVACY_SECTION_TITLES,
   privacyPolicy,
 } from './privacy-policy';
-import { operator } from './operator';
+import { operator } from '@/utils/operator';
 import LegalText from './LegalText.vue';
 
 const texts = (doc: { blocks: { text: string }[] }) => doc.blocks.map((b) => b.text);

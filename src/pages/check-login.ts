@@ -69,7 +69,7 @@ export async function checkLogin(deps: CheckLoginDeps): Promise<FirstPage> {
     target = await decide(deps.loadProfile);
   } catch (error) {
     console.error(
-      '[pages/home/check-login] first-page decision failed',
+      '[pages/check-login] first-page decision failed',
       error instanceof Error ? error.name : '',
     );
     target = SIGN_IN;
@@ -81,7 +81,7 @@ export async function checkLogin(deps: CheckLoginDeps): Promise<FirstPage> {
   firstPageGate.end(target === START_TAB || target === ASSESSMENT_GATE, navigation);
   await navigation.catch((error: unknown) => {
     console.error(
-      '[pages/home/check-login] could not open',
+      '[pages/check-login] could not open',
       target,
       error instanceof Error ? error.message : '',
     );

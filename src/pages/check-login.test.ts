@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootPlatform, type Booted } from '../../../tests/harness';
-import type { DevStore } from '../../../devserver/store';
+import { bootPlatform, type Booted } from '../../tests/harness';
+import type { DevStore } from '../../devserver/store';
 import { firstPageGate } from '@/utils/first-page-gate';
 import { requestLog } from '@/utils/request';
 import { checkLogin } from './check-login';

@@ -1,5 +1,5 @@
 import { heading, para, type LegalDocument } from './legal-text';
-import { operator } from './operator';
+import { operator } from '@/utils/operator';
 
 /** The twelve sections, in order; the contents list and the body use the same titles. */
 export const PRIVACY_SECTION_TITLES = [
