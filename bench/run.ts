@@ -1,14 +1,19 @@
-import { existsSync } from 'node:fs';
-import { runSizeBench } from './size';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-/** `npm run bench`: every benchmark, printed as tables. Goals are read here, never asserted in tests. */
-runSizeBench();
+/**
+ * `npm run bench`: every benchmark of this folder, printed as tables. Goals are read here,
+ * never asserted in tests. A benchmark is a file `bench/<name>.ts` exporting a function
+ * `run<Name>Bench()`; the runner finds it by itself, in file-name order, size first.
+ */
+const here = fileURLToPath(new URL('.', import.meta.url));
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.ts') && f !== 'run.ts')
+  .sort((a, b) => Number(b === 'size.ts') - Number(a === 'size.ts') || a.localeCompare(b));
 
-// Benchmarks of other modules register by file name, so this runner needs no edit per module.
-for (const name of ['tracker']) {
-  const url = new URL(`./${name}.ts`, import.meta.url);
-  if (!existsSync(url)) continue;
-  const mod = (await import(url.href)) as Record<string, unknown>;
-  const fn = Object.values(mod).find((v): v is () => Promise<void> => typeof v === 'function');
-  if (fn) await fn();
+for (const file of files) {
+  const mod = (await import(new URL(`./${file}`, import.meta.url).href)) as Record<string, unknown>;
+  for (const [name, fn] of Object.entries(mod)) {
+    if (/^run\w*Bench$/.test(name) && typeof fn === 'function') await (fn as () => unknown)();
+  }
 }

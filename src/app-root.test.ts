@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../tests/harness';
 import { onLaunch, UPDATE_CHECK_DELAY_MS, type LaunchServices } from './app-root';
 import { appFlags } from './utils/app-flags';
@@ -30,12 +30,7 @@ function boot(profile: 'android-sim' | 'browser' = 'android-sim') {
   };
 }
 
-beforeEach(() => {
-  appFlags.isAndroid = false;
-});
-
 afterEach(() => {
-  appFlags.isAndroid = false;
   vi.useRealTimers();
 });
 

@@ -6,6 +6,7 @@ import { createDevApp, type DevApp } from '../devserver/app';
 import type { DevStore } from '../devserver/store';
 import { config } from '@/utils/request';
 import { settings } from '@/utils/settings';
+import { resetModuleState } from './module-state';
 
 export interface BootOptions {
   /** Device store contents at start. */
@@ -31,10 +32,13 @@ export interface Booted {
 
 /**
  * Boots the app's platform on the simulated phone with the development server in-process:
- * fake timers, a fresh device store, the server's fixtures. The caller mounts pages.
+ * fake timers, a fresh device store, the server's fixtures, and the app's module state as at
+ * a fresh start (tests/module-state.ts). The caller mounts pages, or starts the whole app
+ * with `startOn` of tests/app-kit.ts.
  */
 export function bootPlatform(options: BootOptions = {}): Booted {
   vi.useFakeTimers();
+  resetModuleState();
   const dev = createDevApp();
   options.server?.(dev.store);
   const { platform, sim } = createSimPlatform({

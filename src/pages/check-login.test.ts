@@ -67,7 +67,6 @@ beforeEach(() => {
   navigations = [];
   profileLoads = 0;
   failNavigation = false;
-  firstPageGate.reset();
 });
 
 afterEach(() => {

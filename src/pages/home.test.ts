@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue';
 import { bootPlatform, type Booted } from '../../tests/harness';
 import { startApp, type StartedApp } from '@/app-root';
 import type { AppStore } from '@/store';
-import { firstPageGate } from '@/utils/first-page-gate';
 import HomePage from './home.vue';
 
 const Stub = defineComponent({ render: () => h('div') });
@@ -14,7 +13,6 @@ let store: AppStore;
 
 /** Starts the app as main.ts does: store first, then the shell with the launch hook. */
 async function start(storage: Record<string, unknown> = {}, prepare?: (booted: Booted) => void) {
-  firstPageGate.reset();
   app = bootPlatform({ storage });
   prepare?.(app);
   mounted = await startApp(app.platform, {

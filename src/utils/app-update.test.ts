@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appUpdate } from './app-update';
-import { settle, setup, type UpdateEnv } from './update-test-kit';
+import { settle, setup, type UpdateEnv } from '../../tests/update-kit';
 
 let env: UpdateEnv;
 

@@ -31,9 +31,7 @@ beforeEach(() => {
   boot();
 });
 afterEach(() => {
-  for (const h of handles) runingLocationStop(h);
   handles.length = 0;
-  appFlags.isAndroid = false;
   vi.useRealTimers();
 });
 

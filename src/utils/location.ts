@@ -203,6 +203,20 @@ export function runingLocationStop(handle: TrackerHandle | '' | null | undefined
   if (service?.location === location) service = null;
 }
 
+/**
+ * Back to a fresh process: every run ends without a word to the device (whose platform is
+ * about to be replaced), handles count from 1 again. For the test harness.
+ */
+export function resetRunTracker(): void {
+  for (const run of runs.values()) {
+    clearInterval(run.timer);
+    run.stopped = true;
+  }
+  runs.clear();
+  nextHandle = 1;
+  service = null;
+}
+
 /** A smoothed copy of a track (JSON text of segments of points) on Android; elsewhere the text itself. */
 export function pathOptimize(track: string): string {
   const location = androidModules()?.location;

@@ -27,7 +27,6 @@ let env: { platform: Platform; sim: SimControls; opened: string[]; events: [stri
 
 beforeEach(() => {
   vi.useFakeTimers();
-  firstPageGate.reset();
   firstPageGate.end(true);
   env = setup();
 });

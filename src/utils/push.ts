@@ -98,7 +98,12 @@ function handle(kind: 'click' | 'receive', message: PushMessage): void {
   void clickPush(message);
 }
 
-const registered = new WeakSet<PushService>();
+let registered = new WeakSet<PushService>();
+
+/** Back to a fresh process, where no push service has the handlers yet. For the test harness. */
+export function resetPushRegistration(): void {
+  registered = new WeakSet<PushService>();
+}
 
 /** Called once by the launch hook: taps first, then messages that arrive while the app runs. */
 export function registerPushHandlers(): void {

@@ -69,7 +69,6 @@ beforeEach(() => {
   env = setup();
 });
 afterEach(() => {
-  resourcePopupLayer.current = null;
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Update } from './versionUpdate';
-import { settle, setup, type UpdateEnv } from './update-test-kit';
+import { settle, setup, type UpdateEnv } from '../../tests/update-kit';
 
 let env: UpdateEnv;
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endSignInApps, json, startOn, type SignInApp } from './login-kit';
+import { endApps, json, startOn, type TestApp } from '../app-kit';
 import type { BootOptions } from '../harness';
 
-let app: SignInApp | undefined;
-afterEach(endSignInApps);
+let app: TestApp | undefined;
+afterEach(endApps);
 
 /** The sign-in page with the code page opened on top for `mobile`. */
 async function codePage(mobile = '13800000001', server?: BootOptions['server']) {
   app = await startOn('/pages/login/login', { server });
-  await app.type('mobile', mobile);
-  await app.tap('get-code');
+  await app.typeId('mobile', mobile);
+  await app.tapId('get-code');
   expect(app.stack()).toEqual(['pages/login/login', 'pages/login/code']);
   return app;
 }
@@ -32,7 +32,7 @@ describe('code page: the code request and its resend wait', () => {
     await app!.advance(1000);
     expect(app!.get('resend').textContent).toBe('重发短信验证码');
 
-    await app!.tap('resend');
+    await app!.tapId('resend');
     expect(app!.calls().filter((c) => c.startsWith('GET /admin/user/mobile/'))).toHaveLength(2);
     expect(resend()).toBe('60s 重发短信验证码');
     await app!.advance(1000);
@@ -51,8 +51,8 @@ describe('code page: the code request and its resend wait', () => {
     app.sim.http.setHandler((req) =>
       req.method === 'GET' && req.url.includes('/admin/user/mobile/') ? json(reply) : app!.dev.app.fetch(req),
     );
-    await app.type('mobile', '13800000001');
-    await app.tap('get-code');
+    await app.typeId('mobile', '13800000001');
+    await app.tapId('get-code');
     expect(app.toasts()).toEqual([text]);
     expect(app.sim.ui.view.toast?.icon).toBe('none');
     await app.advance(1000);
@@ -62,8 +62,8 @@ describe('code page: the code request and its resend wait', () => {
   it('an HTTP failure of the request leaves the wait running', async () => {
     app = await startOn('/pages/login/login');
     app.sim.http.failNext('timeout', (r) => r.method === 'GET');
-    await app.type('mobile', '13800000001');
-    await app.tap('get-code');
+    await app.typeId('mobile', '13800000001');
+    await app.tapId('get-code');
     await app.advance(30_000);
     expect(app.toasts()).toEqual(['网络请求异常']);
     expect(resend()).toBe('30s 重发短信验证码');
@@ -72,7 +72,7 @@ describe('code page: the code request and its resend wait', () => {
   it('leaving the page clears the countdown: nothing ticks or navigates afterwards', async () => {
     await codePage();
     await app!.advance(5000);
-    await app!.tap('nav-back');
+    await app!.tapId('nav-back');
     expect(app!.stack()).toEqual(['pages/login/login']);
     expect(vi.getTimerCount()).toBe(0);
     await app!.advance(120_000);
@@ -87,16 +87,16 @@ describe('code page: the SMS-code grant', () => {
     ['5 digits', '12345'],
   ])('%s gives "请输入手机验证码" and sends nothing', async (_name, code) => {
     await codePage();
-    if (code) await app!.type('code-field', code);
-    await app!.tap('login');
+    if (code) await app!.typeId('code-field', code);
+    await app!.tapId('login');
     expect(app!.toasts()).toEqual(['请输入手机验证码']);
     expect(grants()).toEqual([]);
   });
 
   it('sends the form in its order, deviceUnique last', async () => {
     await codePage();
-    await app!.type('code-field', app!.smsCode('13800000001'));
-    await app!.tap('login');
+    await app!.typeId('code-field', app!.smsCode('13800000001'));
+    await app!.tapId('login');
     const form = app!.sentForm('/auth/mobile/token');
     expect([...form.keys()]).toEqual([
       'mobile',
@@ -117,8 +117,8 @@ describe('code page: the SMS-code grant', () => {
 
   it('a user with a plan ends on the first tab alone, signed in, the loading indicator gone', async () => {
     await codePage('13800000001');
-    await app!.type('code-field', app!.smsCode('13800000001'));
-    await app!.tap('login');
+    await app!.typeId('code-field', app!.smsCode('13800000001'));
+    await app!.tapId('login');
     expect(app!.stack()).toEqual(['pages/start-task/start-motion']);
     expect(app!.platform.storage.get('isLogin')).toBe(true);
     expect(app!.sim.ui.view.loading).toBeNull();
@@ -127,23 +127,23 @@ describe('code page: the SMS-code grant', () => {
 
   it("a user without a plan gets the gate in the code page's place, above the sign-in page", async () => {
     await codePage('13800000002');
-    await app!.type('code-field', app!.smsCode('13800000002'));
-    await app!.tap('login');
+    await app!.typeId('code-field', app!.smsCode('13800000002'));
+    await app!.tapId('login');
     expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
     expect(app!.sim.ui.view.loading).toBeNull();
   });
 
   it('a new number signs up and goes to the gate', async () => {
     await codePage('13912345678');
-    await app!.type('code-field', app!.smsCode('13912345678'));
-    await app!.tap('login');
+    await app!.typeId('code-field', app!.smsCode('13912345678'));
+    await app!.tapId('login');
     expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
   });
 
   it("a refused account: the code page closes first, the refused page takes the sign-in page's place", async () => {
     await codePage('13800000003');
-    await app!.type('code-field', app!.smsCode('13800000003'));
-    await app!.tap('login');
+    await app!.typeId('code-field', app!.smsCode('13800000003'));
+    await app!.tapId('login');
     expect(app!.stack()).toEqual(['pages/login/authentication/authenticationFailed']);
     expect(app!.toasts()).toEqual([]);
     expect(app!.sim.ui.view.loading).toBeNull();
@@ -154,14 +154,14 @@ describe('code page: the SMS-code grant', () => {
     const code = app!.smsCode('13800000002');
     const wrong = code === '000000' ? '000001' : '000000';
     await app!.advance(10_000);
-    await app!.type('code-field', wrong);
-    await app!.tap('login');
+    await app!.typeId('code-field', wrong);
+    await app!.tapId('login');
     expect(app!.toasts()).toEqual(['手机验证码错误']);
     expect(app!.sim.ui.view.loading).toBeNull();
     expect(resend()).toBe('50s 重发短信验证码');
-    await app!.type('code-field', code.slice(0, 5));
-    await app!.type('code-field', code);
-    await app!.tap('login');
+    await app!.typeId('code-field', code.slice(0, 5));
+    await app!.typeId('code-field', code);
+    await app!.tapId('login');
     expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
   });
 
@@ -171,15 +171,15 @@ describe('code page: the SMS-code grant', () => {
   ])('%s gives the network text and the page stays', async (_name, reply) => {
     await codePage();
     app!.sim.http.setHandler(() => json(reply));
-    await app!.type('code-field', '123456');
-    await app!.tap('login');
+    await app!.typeId('code-field', '123456');
+    await app!.tapId('login');
     expect(app!.toasts()).toEqual(['网络异常,请稍后重新登录']);
     expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/code']);
   });
 
   it('a double tap sends one grant', async () => {
     await codePage();
-    await app!.type('code-field', app!.smsCode('13800000001'));
+    await app!.typeId('code-field', app!.smsCode('13800000001'));
     app!.get('login').click();
     app!.get('login').click();
     await app!.settle();
@@ -194,8 +194,8 @@ describe('code page: the SMS-code grant', () => {
       if (req.url.includes('/auth/mobile/token')) await held;
       return app!.dev.app.fetch(req);
     });
-    await app!.type('code-field', app!.smsCode('13800000001'));
-    await app!.tap('login');
+    await app!.typeId('code-field', app!.smsCode('13800000001'));
+    await app!.tapId('login');
     expect(app!.sim.ui.view.loading?.title).toBe('登录中');
     await app!.sim.device.deviceBack();
     await app!.settle();

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endSignInApps, startOn, type SignInApp } from './login-kit';
+import { endApps, startOn, type TestApp } from '../app-kit';
 import { operator } from '@/utils/operator';
 import { userAgreement } from '@/components/legal-text/user-agreement';
 import { privacyPolicy } from '@/components/legal-text/privacy-policy';
 
-let app: SignInApp | undefined;
-afterEach(endSignInApps);
+let app: TestApp | undefined;
+afterEach(endApps);
 
 const GATE = 'pages/login/authentication/authenticationSuccess';
 const SIGNED_IN = {
@@ -48,7 +48,7 @@ describe('assessment gate', () => {
 
   it('"还没准备好" signs out onto a fresh sign-in page, keeping the other keys', async () => {
     app = await startOn('/' + GATE, { storage: { ...SIGNED_IN, detectionDTO: { a: 1 } } });
-    await app.tap('not-ready');
+    await app.tapId('not-ready');
     expect(app.stack()).toEqual(['pages/login/login']);
     const keys = app.platform.storage.keys();
     for (const k of ['token', 'refreshToken', 'isLogin', 'userInfo']) expect(keys).not.toContain(k);
@@ -71,7 +71,7 @@ describe('refused-account page', () => {
       '平台致力于为企业及赛事提供专业的运动健康服务，暂不对外开放。如有任何关于商务合作的垂询，请致电客服：' +
         operator.servicePhone,
     );
-    await app.tap('back');
+    await app.tapId('back');
     expect(app.stack()).toEqual(['pages/login/login']);
   });
 });
@@ -99,14 +99,14 @@ describe('welcome carousel', () => {
     app = await startOn('/pages/guidance/guidance');
     expect(app.page().textContent).toContain('AI实时检测心率、血压、呼吸频率 运动更安全、更有效');
     expect(app.get('next').textContent).toBe('下一步');
-    await app.tap('next');
+    await app.tapId('next');
     expect(shownSlide()).toBe(1);
     expect(app.has('skip')).toBe(true);
-    await app.tap('next');
+    await app.tapId('next');
     expect(shownSlide()).toBe(2);
     expect(app.has('skip')).toBe(false);
     expect(app.get('next').textContent).toBe('开始体验');
-    await app.tap('next');
+    await app.tapId('next');
     expect(app.stack()).toEqual(['pages/guidance/guidance', 'pages/login/login']);
     expect(app.mounted.host.pages()[1].query).toEqual({});
   });
@@ -139,7 +139,7 @@ describe('welcome carousel', () => {
 
   it('back from the sign-in page after "跳过引导" shows the slide it was left on', async () => {
     app = await startOn('/pages/guidance/guidance');
-    await app.tap('next');
+    await app.tapId('next');
     app.get('skip').click();
     app.get('skip').click();
     await app.settle();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endSignInApps, json, startOn, type SignInApp } from './login-kit';
+import { endApps, json, startOn, type TestApp } from '../app-kit';
 
-let app: SignInApp | undefined;
-afterEach(endSignInApps);
+let app: TestApp | undefined;
+afterEach(endApps);
 
 const value = (testId: string) => (app!.get(testId) as HTMLInputElement).value;
 const codeRequests = () => app!.calls().filter((c) => c.startsWith('PUT /admin/user/mobile/'));
@@ -11,9 +11,9 @@ const resets = () => app!.calls().filter((c) => c === 'POST /admin/user/reset/pw
 /** The sign-in page in password mode with the reset page opened on top. */
 async function resetPage(mobile: string) {
   app = await startOn('/pages/login/login');
-  await app.tap('switch-mode');
-  if (mobile) await app.type('username', mobile);
-  await app.tap('reset');
+  await app.tapId('switch-mode');
+  if (mobile) await app.typeId('username', mobile);
+  await app.tapId('reset');
   expect(app.stack()).toEqual(['pages/login/login', 'pages/login/resetPassword']);
   return app;
 }
@@ -29,9 +29,9 @@ function answer(replies: { code?: unknown; reset?: unknown }) {
 }
 
 async function fill(code: string, password: string, confirm = password) {
-  await app!.type('mobile-code', code);
-  await app!.type('password', password);
-  await app!.type('confirm-password', confirm);
+  await app!.typeId('mobile-code', code);
+  await app!.typeId('password', password);
+  await app!.typeId('confirm-password', confirm);
 }
 
 describe('reset page: the code request', () => {
@@ -41,20 +41,20 @@ describe('reset page: the code request', () => {
   ])('with the number %j it toasts %s and sends nothing', async (mobile, text) => {
     await resetPage(mobile);
     expect(value('mobile')).toBe(mobile);
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     expect(app!.toasts()).toEqual([text]);
     expect(codeRequests()).toEqual([]);
   });
 
   it('a sent code starts the 60 s wait, during which taps do nothing', async () => {
     await resetPage('13800000002');
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     expect(codeRequests()).toEqual(['PUT /admin/user/mobile/13800000002']);
     expect(app!.toasts()).toEqual([]);
     expect(app!.get('request-code').textContent).toBe('60s 后重新获取');
     await app!.advance(1000);
     expect(app!.get('request-code').textContent).toBe('59s 后重新获取');
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     expect(codeRequests()).toHaveLength(1);
     await app!.advance(58_000);
     expect(app!.get('request-code').textContent).toBe('1s 后重新获取');
@@ -65,7 +65,7 @@ describe('reset page: the code request', () => {
   it('code "1" shows the server\'s text, keeps the form and starts the wait', async () => {
     await resetPage('13900000009');
     await fill('123', 'abcdefgh');
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     expect(app!.toasts()).toEqual(['该手机号未注册']);
     expect([value('mobile-code'), value('password'), value('confirm-password')]).toEqual([
       '123',
@@ -79,7 +79,7 @@ describe('reset page: the code request', () => {
     await resetPage('13800000002');
     answer({ code: { code: '500' } });
     await fill('123', 'abcdefgh');
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     expect(app!.toasts()).toEqual(['获取验证码失败']);
     expect([value('mobile'), value('mobile-code'), value('password'), value('confirm-password')]).toEqual([
       '13800000002',
@@ -93,7 +93,7 @@ describe('reset page: the code request', () => {
   it('an HTTP failure starts no wait', async () => {
     await resetPage('13800000002');
     app!.sim.http.failNext('network');
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     expect(app!.toasts()).toEqual(['网络请求异常']);
     expect(app!.get('request-code').textContent).toBe('获取验证码');
   });
@@ -117,19 +117,19 @@ describe('reset page: submitting', () => {
   ])('%j %j %j %j → %s, nothing sent', async (mobile, code, password, confirm, text) => {
     await resetPage(mobile);
     await fill(code, password, confirm);
-    await app!.tap('submit');
+    await app!.tapId('submit');
     expect(app!.toasts()).toEqual([text]);
     expect(resets()).toEqual([]);
   });
 
   it('resets the password with the texted code and goes back to the sign-in page', async () => {
     await resetPage('13800000002');
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     await fill(app!.smsCode('13800000002'), 'newpass99');
-    await app!.tap('toggle-password');
+    await app!.tapId('toggle-password');
     expect(app!.get('password').getAttribute('type')).toBe('text');
     expect(app!.get('confirm-password').getAttribute('type')).toBe('password');
-    await app!.tap('submit');
+    await app!.tapId('submit');
     expect(app!.toasts()).toEqual(['重置成功']);
     expect(app!.stack()).toEqual(['pages/login/login']);
     expect(app!.dev.store.userByMobile('13800000002')?.password).toBe('newpass99');
@@ -144,9 +144,9 @@ describe('reset page: submitting', () => {
   it('code "0" with data 0 is a failure: "修改失败", the form cleared, a code may be asked for at once', async () => {
     await resetPage('13800000002');
     answer({ reset: { code: '0', data: 0 } });
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     await fill('123456', 'abcdefgh');
-    await app!.tap('submit');
+    await app!.tapId('submit');
     expect(app!.toasts()).toEqual(['修改失败']);
     expect([value('mobile'), value('mobile-code'), value('password'), value('confirm-password')]).toEqual([
       '13800000002',
@@ -155,7 +155,7 @@ describe('reset page: submitting', () => {
       '',
     ]);
     expect(app!.get('request-code').textContent).toBe('获取验证码');
-    await app!.tap('request-code');
+    await app!.tapId('request-code');
     expect(codeRequests()).toHaveLength(2);
     expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/resetPassword']);
   });
@@ -171,8 +171,8 @@ describe('reset page: submitting', () => {
 
   it('leaving during the wait clears its timer', async () => {
     await resetPage('13800000002');
-    await app!.tap('request-code');
-    await app!.tap('nav-back');
+    await app!.tapId('request-code');
+    await app!.tapId('nav-back');
     expect(app!.stack()).toEqual(['pages/login/login']);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endSignInApps, startOn, type SignInApp } from './login-kit';
+import { endApps, startOn, type TestApp } from '../app-kit';
 
-let app: SignInApp | undefined;
-afterEach(endSignInApps);
+let app: TestApp | undefined;
+afterEach(endApps);
 
 const LOGIN = '/pages/login/login';
 
 async function passwordMode(number: string, password: string) {
   app = await startOn(LOGIN);
-  await app.tap('switch-mode');
-  await app.type('username', number);
-  await app.type('password', password);
+  await app.tapId('switch-mode');
+  await app.typeId('username', number);
+  await app.typeId('password', password);
   return app;
 }
 
@@ -22,8 +22,8 @@ describe('sign-in page: checks before anything is sent', () => {
     ['15400000001', '请输入正确的手机号'],
   ])('code mode with %j toasts %s and opens nothing', async (number, text) => {
     app = await startOn(LOGIN);
-    await app.type('mobile', number);
-    await app.tap('get-code');
+    await app.typeId('mobile', number);
+    await app.tapId('get-code');
     expect(app.toasts()).toEqual([text]);
     expect(app.sim.ui.view.toast?.icon).toBe('none');
     expect(app.stack()).toEqual(['pages/login/login']);
@@ -36,23 +36,23 @@ describe('sign-in page: checks before anything is sent', () => {
     ['13800000001', '', '密码不能为空!'],
   ])('password mode with %j / %j toasts %s and sends nothing', async (number, password, text) => {
     app = await passwordMode(number, password);
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.toasts()).toEqual([text]);
     expect(app.calls()).toEqual([]);
   });
 
   it('keeps each mode its own number; switching empties and masks the password', async () => {
     app = await startOn(LOGIN);
-    await app.type('mobile', '13800000001');
-    await app.tap('switch-mode');
+    await app.typeId('mobile', '13800000001');
+    await app.tapId('switch-mode');
     expect((app.get('username') as HTMLInputElement).value).toBe('');
-    await app.type('username', '13800000002');
-    await app.type('password', 'secret99');
-    await app.tap('toggle-password');
+    await app.typeId('username', '13800000002');
+    await app.typeId('password', 'secret99');
+    await app.tapId('toggle-password');
     expect(app.get('password').getAttribute('type')).toBe('text');
-    await app.tap('switch-mode');
+    await app.tapId('switch-mode');
     expect((app.get('mobile') as HTMLInputElement).value).toBe('13800000001');
-    await app.tap('switch-mode');
+    await app.tapId('switch-mode');
     expect((app.get('username') as HTMLInputElement).value).toBe('13800000002');
     expect((app.get('password') as HTMLInputElement).value).toBe('');
     expect(app.get('password').getAttribute('type')).toBe('password');
@@ -63,7 +63,7 @@ describe('sign-in page: checks before anything is sent', () => {
     expect(app.page().textContent).toContain('未注册手机验证后自动登录');
     expect(app.page().textContent).toContain('注册即代表同意Pravenor用户协议和隐私政策');
     expect(app.has('reset')).toBe(false);
-    await app.tap('switch-mode');
+    await app.tapId('switch-mode');
     expect(app.get('reset').textContent).toBe('重置密码');
     expect(app.has('agreement')).toBe(false);
   });
@@ -72,7 +72,7 @@ describe('sign-in page: checks before anything is sent', () => {
 describe('sign-in page: the password grant', () => {
   it('sends the form fields in their order with the device fields last', async () => {
     app = await passwordMode('13800000001', 'vemora123');
-    await app.tap('login');
+    await app.tapId('login');
     const form = app.sentForm('/auth/oauth/token');
     expect([...form.keys()]).toEqual([
       'username',
@@ -102,7 +102,7 @@ describe('sign-in page: the password grant', () => {
 
   it('a user with a plan lands on the first tab, signed in, with the profile loading', async () => {
     app = await passwordMode('13800000001', 'vemora123');
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.stack()).toEqual(['pages/start-task/start-motion']);
     const s = app.platform.storage;
     expect(s.keys().filter((k) => ['token', 'refreshToken', 'isLogin', 'userInfo'].includes(k))).toEqual([
@@ -121,7 +121,7 @@ describe('sign-in page: the password grant', () => {
 
   it("a user without a plan gets the assessment gate in the sign-in page's place", async () => {
     app = await passwordMode('13800000002', 'vemora123');
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.stack()).toEqual(['pages/login/authentication/authenticationSuccess']);
   });
 
@@ -135,13 +135,13 @@ describe('sign-in page: the password grant', () => {
       }
       return app!.dev.app.fetch(req);
     });
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.stack()).toEqual(['pages/login/authentication/authenticationSuccess']);
   });
 
   it('a wrong password toasts and keeps the form', async () => {
     app = await passwordMode('13800000001', 'wrongpass');
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.toasts()).toEqual(['用户名或密码错误，请重新输入']);
     expect(app.sim.ui.view.loading).toBeNull();
     expect((app.get('username') as HTMLInputElement).value).toBe('13800000001');
@@ -151,7 +151,7 @@ describe('sign-in page: the password grant', () => {
 
   it('a refused account goes to the refused-account page without a toast', async () => {
     app = await passwordMode('13800000003', 'vemora123');
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.stack()).toEqual(['pages/login/authentication/authenticationFailed']);
     expect(app.toasts()).toEqual([]);
     expect(app.sim.ui.view.loading).toBeNull();
@@ -166,7 +166,7 @@ describe('sign-in page: the password grant', () => {
     app.sim.http.setHandler(
       () => new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }),
     );
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.toasts()).toEqual(['网络异常,请稍后重新登录']);
     expect(app.has('login-form')).toBe(true);
     expect(app.stack()).toEqual(['pages/login/login']);
@@ -175,7 +175,7 @@ describe('sign-in page: the password grant', () => {
   it("an HTTP failure shows the client's toast in place of the loading indicator; the form stays", async () => {
     app = await passwordMode('13800000001', 'vemora123');
     app.sim.http.failNext('network');
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.toasts()).toEqual(['网络请求异常']);
     expect(app.sim.ui.view.loading).toBeNull();
     expect(app.has('login-form')).toBe(true);
@@ -192,7 +192,7 @@ describe('sign-in page: the password grant', () => {
   it('a plan check failing on the way shows the form again', async () => {
     app = await passwordMode('13800000001', 'vemora123');
     app.sim.http.failNext('network', (r) => r.path.endsWith('/exercise/plan/have'));
-    await app.tap('login');
+    await app.tapId('login');
     expect(app.stack()).toEqual(['pages/login/login']);
     expect(app.has('login-form')).toBe(true);
     expect(app.toasts()).toEqual(['网络请求异常']);
@@ -200,10 +200,10 @@ describe('sign-in page: the password grant', () => {
 
   it('with the query url it redirects there without a plan check', async () => {
     app = await startOn('/pages/login/login?url=%2Fpages%2Flogin%2Fagreement');
-    await app.tap('switch-mode');
-    await app.type('username', '13800000001');
-    await app.type('password', 'vemora123');
-    await app.tap('login');
+    await app.tapId('switch-mode');
+    await app.typeId('username', '13800000001');
+    await app.typeId('password', 'vemora123');
+    await app.tapId('login');
     expect(app.stack()).toEqual(['pages/login/agreement']);
     expect(app.calls()).not.toContain('GET /exercise/plan/have');
     expect(app.calls()).toContain('GET /admin/user/info');
@@ -213,7 +213,7 @@ describe('sign-in page: the password grant', () => {
 describe('sign-in page: links and events', () => {
   it('opens the code page with the number, and only once on a double tap', async () => {
     app = await startOn(LOGIN);
-    await app.type('mobile', '13800000001');
+    await app.typeId('mobile', '13800000001');
     app.get('get-code').click();
     app.get('get-code').click();
     await app.settle();
@@ -227,9 +227,9 @@ describe('sign-in page: links and events', () => {
     ['13800000002', { mobile: '13800000002' }],
   ])("opens the reset page with the password mode's number %j", async (number, query) => {
     app = await startOn(LOGIN);
-    await app.tap('switch-mode');
-    if (number) await app.type('username', number);
-    await app.tap('reset');
+    await app.tapId('switch-mode');
+    if (number) await app.typeId('username', number);
+    await app.tapId('reset');
     expect(app.stack()).toEqual(['pages/login/login', 'pages/login/resetPassword']);
     expect(app.mounted.host.pages()[1].query).toEqual(number ? query : { mobile: '' });
   });
@@ -241,8 +241,8 @@ describe('sign-in page: links and events', () => {
     'the %s link opens its page; back returns to code mode with the number kept',
     async (link, route, title) => {
       app = await startOn(LOGIN);
-      await app.type('mobile', '13800000001');
-      await app.tap(link);
+      await app.typeId('mobile', '13800000001');
+      await app.tapId(link);
       expect(app.stack()).toEqual(['pages/login/login', route]);
       expect(app.page().querySelector('h1')?.textContent).toBe(title);
       await app.sim.device.deviceBack();

@@ -33,7 +33,6 @@ function signedIn(): Booted {
 }
 
 afterEach(() => {
-  resourcePopupLayer.current = null;
   vi.useRealTimers();
 });
 

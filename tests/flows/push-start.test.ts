@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { bootPlatform, type Booted } from '../harness';
 import { APP_SERVICES, startApp, type StartedApp } from '@/app-root';
-import { firstPageGate } from '@/utils/first-page-gate';
 import HomePage from '@/pages/home.vue';
 
 const Stub = defineComponent({ render: () => h('div') });
@@ -15,7 +14,6 @@ let mounted: StartedApp | undefined;
 
 /** Starts the app as main.ts does, with a notification tap already waiting. */
 async function startFromTap(signedIn: boolean) {
-  firstPageGate.reset();
   app = bootPlatform({ storage: { launch: 'true' } });
   if (signedIn) {
     const user = app.dev.store.userByMobile('13800000001')!;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import type { DownloadProgress, DownloadState, DownloadTask } from '@/platform/types';
@@ -36,10 +36,6 @@ const ev = (
 });
 
 const byId = (els: PopupElement[], id: string) => els.find((e) => e.id === id);
-
-afterEach(() => {
-  resourcePopupLayer.current = null;
-});
 
 describe('resource popup', () => {
   it('opens centred over a 375 × 812 screen with its first texts', () => {

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createSimPlatform, type SimControls } from '@/platform/sim';
 import type { Platform } from '@/platform/types';
-import { config } from './request';
+import { config } from '@/utils/request';
 
 export interface Server {
   reply: unknown;

@@ -1,0 +1,18 @@
+import { resourcePopupLayer } from '@/components/resource-popup/resource-popup';
+import { appFlags } from '@/utils/app-flags';
+import { firstPageGate } from '@/utils/first-page-gate';
+import { resetRunTracker } from '@/utils/location';
+import { resetPushRegistration } from '@/utils/push';
+
+/**
+ * Module state that lives as long as the app's process, put back as at a fresh start. The
+ * harness runs it at every `bootPlatform`, and `tests/setup.ts` before every test, so no
+ * test resets a singleton by hand. A module that keeps process-wide state adds its reset here.
+ */
+export function resetModuleState(): void {
+  firstPageGate.reset();
+  appFlags.isAndroid = false;
+  resetRunTracker();
+  resetPushRegistration();
+  resourcePopupLayer.current = null;
+}
