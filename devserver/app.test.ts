@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createDevApp, serveAppPages } from './app';
+import { serveAppPages } from './app';
+import { testClient } from './test-client';
 
 describe('the built app beside the API', () => {
-  const { app } = createDevApp({ config: { apiBase: '/api' } });
-  serveAppPages(app, '/api', '<!doctype html><title>app</title>');
-  const get = (path: string) => app.fetch(new Request('http://x' + path));
+  const client = testClient();
+  serveAppPages(client.dev.app, '/api', '<!doctype html><title>app</title>');
+  const get = (path: string) => client.fetch(path);
 
   it.each(['/', '/pages/login/login', '/pages/start-task/start-motion'])(
     '%s is a page: the index page',

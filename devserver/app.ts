@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 import { loadDevConfig, type DevConfig } from './config';
 import { DevStore } from './store';
-import type { DevContext, RouteGroup } from './context';
+import type { DevContext } from './context';
 import { registerDevRoutes } from './routes/dev';
 import { registerDevPushRoutes } from './routes/dev-push';
 import { registerMediaRoutes } from './routes/media';
-import { apiGroups } from './routes';
+import { routeGroups } from './routes';
 
 export interface DevApp {
   app: Hono;
@@ -43,8 +43,13 @@ export function createDevApp(options: { config?: Partial<DevConfig>; store?: Dev
     await next();
   });
 
+  // Handlers run in the order they were added: whatever must see every request (the log
+  // above) is added before the routes.
   const api = new Hono();
-  for (const group of apiGroups as RouteGroup[]) group(api, ctx);
+  for (const group of routeGroups) {
+    group.api?.(api, ctx);
+    group.dev?.(app, ctx);
+  }
   app.route(config.apiBase || '/', api);
   app.notFound((c) =>
     c.req.path.startsWith(config.apiBase + '/')

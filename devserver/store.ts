@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import usersFixture from './fixtures/users.json' with { type: 'json' };
+import { SmsCodes } from './sms-codes';
 
 export interface DevUserProfile {
   nickname: string;
@@ -31,8 +32,12 @@ export interface ReceivedRequest {
   body: string;
 }
 
-function clone<T>(v: T): T {
-  return JSON.parse(JSON.stringify(v)) as T;
+/** The demo accounts' user ids: the keys of fixtures/users.json and of every fixture kept per user. */
+export const DEMO_USER_IDS: readonly string[] = Object.keys(usersFixture);
+
+function demoUsers(): DevUser[] {
+  const accounts = usersFixture as Record<string, Omit<DevUser, 'userId'>>;
+  return Object.entries(structuredClone(accounts)).map(([userId, account]) => ({ userId, ...account }));
 }
 
 /**
@@ -45,12 +50,12 @@ export class DevStore {
   accessTokens = new Map<string, string>();
   /** refresh token -> userId */
   refreshTokens = new Map<string, string>();
-  /** mobile -> last SMS code sent */
-  smsCodes = new Map<string, string>();
+  /** The SMS codes sent and not yet spent. */
+  readonly smsCodes = new SmsCodes();
   /** Every request the server received, oldest first. */
   received: ReceivedRequest[] = [];
-  /** Free slots for route groups to keep their own state; cleared by reset. */
-  extra = new Map<string, unknown>();
+  /** Each route group's own data (see `groupState`); dropped by reset, seeded again at the next use. */
+  private readonly groups = new Map<symbol, unknown>();
   private seq = 0;
 
   constructor() {
@@ -58,19 +63,19 @@ export class DevStore {
   }
 
   reset(): void {
-    this.users = clone(usersFixture.users) as DevUser[];
+    this.users = demoUsers();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.smsCodes.clear();
     this.received = [];
-    this.extra.clear();
+    this.groups.clear();
     this.seq = 0;
   }
 
-  /** State of a route group, created on first use and dropped by reset. */
-  slot<T>(name: string, init: () => T): T {
-    if (!this.extra.has(name)) this.extra.set(name, init());
-    return this.extra.get(name) as T;
+  /** A route group's data under its own key, seeded on first use; route groups use `groupState`. */
+  slot<T>(key: symbol, seed: () => T): T {
+    if (!this.groups.has(key)) this.groups.set(key, seed());
+    return this.groups.get(key) as T;
   }
 
   userById(userId: string): DevUser | undefined {

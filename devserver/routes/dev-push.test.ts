@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createDevApp } from '../app';
+import { testClient, type TestClient } from '../test-client';
 
-async function subscribe(app: ReturnType<typeof createDevApp>['app'], query = '') {
-  const res = await app.fetch(new Request(`http://local/__dev/push${query}`));
+async function subscribe(server: TestClient, query = '') {
+  const res = await server.fetch(`/__dev/push${query}`);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
@@ -28,40 +28,33 @@ async function subscribe(app: ReturnType<typeof createDevApp>['app'], query = ''
   return { next, close: () => reader.cancel() };
 }
 
-const post = (app: ReturnType<typeof createDevApp>['app'], body: unknown) =>
-  app.fetch(
-    new Request('http://local/__dev/push', {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json' },
-    }),
-  );
+const post = async (server: TestClient, body: unknown) =>
+  (await server.call('POST', '/__dev/push', { json: body })).body;
 
 describe('/__dev/push', () => {
   it('delivers injected messages to the listening app as server-sent events', async () => {
-    const { app } = createDevApp();
-    const stream = await subscribe(app);
+    const server = testClient();
+    const stream = await subscribe(server);
     expect((await stream.next()).event).toBe('ready');
     const payload = '{"type":2,"extend":"1371620846553821999","target":"1"}';
-    const res = await post(app, { kind: 'click', title: '周报', payload });
-    expect(await res.json()).toEqual({ ok: true, delivered: 1 });
+    expect(await post(server, { kind: 'click', title: '周报', payload })).toEqual({ ok: true, delivered: 1 });
     expect(await stream.next()).toEqual({
       event: 'message',
       data: { kind: 'click', title: '周报', payload },
     });
-    await post(app, { payload: { type: 1 } });
+    await post(server, { payload: { type: 1 } });
     expect((await stream.next()).data).toEqual({ kind: 'receive', payload: { type: 1 } });
     await stream.close();
-    expect(await (await post(app, { payload: '{}' })).json()).toEqual({ ok: true, delivered: 0 });
+    expect(await post(server, { payload: '{}' })).toEqual({ ok: true, delivered: 0 });
   });
 
   it('sends to one client id when asked', async () => {
-    const { app } = createDevApp();
-    const a = await subscribe(app, '?clientId=a');
-    const b = await subscribe(app, '?clientId=b');
+    const server = testClient();
+    const a = await subscribe(server, '?clientId=a');
+    const b = await subscribe(server, '?clientId=b');
     await a.next();
     await b.next();
-    expect(await (await post(app, { clientId: 'b', payload: 'x' })).json()).toEqual({
+    expect(await post(server, { clientId: 'b', payload: 'x' })).toEqual({
       ok: true,
       delivered: 1,
     });
@@ -73,13 +66,11 @@ describe('/__dev/push', () => {
   it.each([['not json'], [[1, 2]], [{ kind: 'click' }]])(
     'refuses a body without a payload: %j',
     async (body) => {
-      const { app } = createDevApp();
-      const res = await app.fetch(
-        new Request('http://local/__dev/push', {
-          method: 'POST',
-          body: typeof body === 'string' ? body : JSON.stringify(body),
-        }),
-      );
+      const server = testClient();
+      const res = await server.fetch('/__dev/push', {
+        method: 'POST',
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
       expect(res.status).toBe(400);
     },
   );

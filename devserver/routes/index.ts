@@ -1,6 +1,13 @@
 import type { RouteGroup } from '../context';
-import { userRoutes } from './user';
 import { smsRoutes } from './sms';
+import { userRoutes } from './user';
 
-/** Every API route group; each lives in its own file. */
-export const apiGroups: RouteGroup[] = [userRoutes, smsRoutes];
+/**
+ * Every route group, one file each. A new group adds its import and one line here, in
+ * alphabetical order, so that groups added side by side touch different lines.
+ */
+// prettier-ignore
+export const routeGroups: RouteGroup[] = [
+  smsRoutes,
+  userRoutes,
+];

@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApp } from '../app';
-import { CODE_LIFETIME_MS, MAX_ATTEMPTS, RESEND_INTERVAL_MS, spendSmsCode } from './sms';
+import { testClient } from '../test-client';
+import { CODE_LIFETIME_MS, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../sms-codes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function server() {
-  const dev = createDevApp({ config: { apiBase: '/api' } });
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await dev.app.fetch(
-      new Request('http://x' + path, {
-        method,
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-  };
+  const client = testClient();
+  const call = (method: string, path: string, json?: unknown) => client.call(method, path, { json });
   const latest = async (mobile: string) =>
     (await call('GET', `/__dev/sms/latest?mobile=${mobile}`)).body.code;
-  return { dev, call, latest };
+  return { dev: client.dev, call, latest };
 }
 
 describe('SMS code requests', () => {
@@ -65,22 +56,22 @@ describe('spending a code', () => {
     const s = dev.store;
     await call('GET', '/api/admin/user/mobile/13800000001');
     let code = String(await latest('13800000001'));
-    expect(spendSmsCode(s, '13800000001', code, 'password')).toBe(false);
-    expect(spendSmsCode(s, '13800000001', code, 'mobile')).toBe(true);
-    expect(spendSmsCode(s, '13800000001', code, 'mobile')).toBe(false);
+    expect(s.smsCodes.spend('13800000001', code, 'password')).toBe(false);
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(true);
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(false);
 
     vi.advanceTimersByTime(RESEND_INTERVAL_MS);
     await call('GET', '/api/admin/user/mobile/13800000001');
     code = String(await latest('13800000001'));
     vi.advanceTimersByTime(CODE_LIFETIME_MS + 1);
-    expect(spendSmsCode(s, '13800000001', code, 'mobile')).toBe(false);
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(false);
 
     await call('GET', '/api/admin/user/mobile/13800000001');
     code = String(await latest('13800000001'));
     const wrong = code === '000000' ? '000001' : '000000';
     for (let i = 0; i < MAX_ATTEMPTS; i++)
-      expect(spendSmsCode(s, '13800000001', wrong, 'mobile')).toBe(false);
-    expect(spendSmsCode(s, '13800000001', code, 'mobile')).toBe(false);
+      expect(s.smsCodes.spend('13800000001', wrong, 'mobile')).toBe(false);
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(false);
   });
 });
 

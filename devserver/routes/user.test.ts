@@ -1,58 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { createDevApp } from '../app';
+import { DEMO, TEST_CLIENT, testClient } from '../test-client';
 import { offeredVersions, serverFiles } from './user';
 
-const CLIENT = { client_id: 'test-client', client_secret: 'test-secret' };
-const HAS_PLAN = '13800000001';
-const NO_PLAN = '13800000002';
-const REFUSED = '13800000003';
-const PASSWORD = 'vemora123';
-
-interface Call {
-  json?: unknown;
-  form?: Record<string, string | boolean>;
-  token?: string;
-}
+const CLIENT = TEST_CLIENT;
+const HAS_PLAN = DEMO.hasPlan;
+const NO_PLAN = DEMO.noPlan;
+const REFUSED = DEMO.refused;
+const PASSWORD = DEMO.password;
 
 function server() {
-  const dev = createDevApp({
-    config: { apiBase: '/api', clientId: CLIENT.client_id, clientSecret: CLIENT.client_secret },
-  });
-  const call = async (method: string, path: string, o: Call = {}) => {
-    const headers: Record<string, string> = {};
-    let body: string | undefined;
-    if (o.form) {
-      headers['content-type'] = 'application/x-www-form-urlencoded';
-      body = new URLSearchParams(Object.entries(o.form).map(([k, v]) => [k, String(v)])).toString();
-    } else {
-      headers['content-type'] = 'application/json';
-      if (o.json !== undefined) body = JSON.stringify(o.json);
-    }
-    if (o.token) headers.authorization = 'Bearer ' + o.token;
-    const res = await dev.app.fetch(new Request('http://dev.test' + path, { method, headers, body }));
-    const text = await res.text();
-    let parsed: Record<string, unknown>;
-    try {
-      parsed = JSON.parse(text) as Record<string, unknown>;
-    } catch {
-      parsed = { text };
-    }
-    return { status: res.status, body: parsed };
-  };
-  const passwordGrant = (username: string, password = PASSWORD, client = CLIENT) =>
-    call('POST', '/api/auth/oauth/token', {
-      form: { username, password, ...client, grant_type: 'password', role: 'user', isFrom: true },
-    });
+  const client = testClient();
   const refreshGrant = (refresh_token: string) =>
-    call('POST', '/api/auth/oauth/token', {
+    client.call('POST', '/api/auth/oauth/token', {
       form: { ...CLIENT, grant_type: 'refresh_token', refresh_token },
     });
-  const signIn = async (mobile = HAS_PLAN) => (await passwordGrant(mobile)).body as Record<string, string>;
-  const smsCode = async (mobile: string) => {
-    await call('GET', `/api/admin/user/mobile/${mobile}`);
-    return dev.store.smsCodes.get(mobile) ?? '';
-  };
-  return { dev, call, passwordGrant, refreshGrant, signIn, smsCode };
+  return { ...client, refreshGrant };
 }
 
 describe('password grant', () => {
