@@ -7,6 +7,7 @@ import { groupState } from '../group-state';
 import { isMobile } from '../patterns';
 import type { DevStore, DevUser } from '../store';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
+import { VERSION_NAME } from '../../src/pages';
 
 /**
  * Account operations: the token grants, the plan check, the profile, the change of phone
@@ -14,7 +15,10 @@ import mediaManifest from '../media/manifest.json' with { type: 'json' };
  * requests and the password reset live in ./sms.
  */
 
-/** The version the server offers, per platform code ("0" android, "1" any other); tests may change it. */
+/**
+ * The version the server offers, per platform code ("0" android, "1" any other): the installed
+ * one (the pages table's), so the app is up to date until a test offers a newer one.
+ */
 export interface OfferedVersion {
   appVersionNumber: string;
   /** A path below the server's origin, or an absolute address. */
@@ -22,8 +26,8 @@ export interface OfferedVersion {
 }
 
 export const offeredVersions = groupState<Record<'0' | '1', OfferedVersion>>('appVersion', () => ({
-  '0': { appVersionNumber: '1.0.4', appDownloadUrl: '/media/vemora-1.0.4.apk' },
-  '1': { appVersionNumber: '1.0.4', appDownloadUrl: '/media/vemora-1.0.4.apk' },
+  '0': { appVersionNumber: VERSION_NAME, appDownloadUrl: `/media/vemora-${VERSION_NAME}.apk` },
+  '1': { appVersionNumber: VERSION_NAME, appDownloadUrl: `/media/vemora-${VERSION_NAME}.apk` },
 }));
 
 /**
