@@ -9,6 +9,7 @@ import { installPlatform } from '../src/platform';
 import { createSimPlatform } from '../src/platform/sim';
 import { longLoopRun } from '../src/platform/sim/routes';
 import type { RunningData } from '../src/types/running';
+import type { DeepReadonly } from '../src/types/readonly';
 import { appFlags } from '../src/utils/app-flags';
 import { runingLocationStart, runingLocationStop } from '../src/utils/location';
 
@@ -126,7 +127,7 @@ function installClock(clock: FakeClock): () => void {
 interface RunResult {
   events: { kind: 'fix' | 'tick'; us: number }[];
   snapshots: { label: string; points: number; bytes: number; roundTripMs: number }[];
-  record: RunningData;
+  record: DeepReadonly<RunningData>;
 }
 
 const median = (xs: number[]) => {
@@ -135,7 +136,7 @@ const median = (xs: number[]) => {
 };
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
-function snapshot(label: string, record: RunningData) {
+function snapshot(label: string, record: DeepReadonly<RunningData>) {
   const times: number[] = [];
   let bytes = 0;
   for (let i = 0; i < 7; i++) {
@@ -172,7 +173,7 @@ function scriptedRun(clock: FakeClock, seconds: number, snapshotsAt: Record<numb
   };
   sim.location.play(longLoopRun(seconds + 10));
 
-  let record: RunningData | undefined;
+  let record: DeepReadonly<RunningData> | undefined;
   const handle = runingLocationStart({ weight: 68, runingData: undefined }, (_h, r) => {
     events.push({ kind: 'tick', us: (performance.now() - clock.callbackStart) * 1000 });
     record = r;

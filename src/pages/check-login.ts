@@ -4,7 +4,7 @@ import { UserAPI } from '@/utils/api';
 import { clientCredential } from '@/utils/request';
 import { hasPlan, isSuccessfulGrant, saveSignIn } from '@/utils/sign-in-state';
 import { firstPageGate } from '@/utils/first-page-gate';
-import type { RefreshGrantForm } from '@/types';
+import type { RefreshGrantForm, TokenDTO } from '@/types';
 import { ROUTES } from '@/routes';
 
 const { startTab: START_TAB, assessmentGate: ASSESSMENT_GATE, welcome: WELCOME, signIn: SIGN_IN } = ROUTES;
@@ -15,6 +15,8 @@ export type FirstPage = typeof START_TAB | typeof ASSESSMENT_GATE | typeof WELCO
 export interface CheckLoginDeps {
   /** Starts the profile load; its outcome does not change the decision. */
   loadProfile: () => Promise<unknown>;
+  /** Hands a renewed sign-in to the `user` store module (the device keys are already written). */
+  keepSignIn?: (grant: TokenDTO) => void;
   /** The page stack; the platform's host unless a test gives its own. */
   host?: Pick<PageHost, 'relaunch' | 'switchTab'>;
 }
@@ -29,7 +31,7 @@ function refreshGrantForm(refreshToken: string): RefreshGrantForm {
 }
 
 /** Where the decision goes; a failure anywhere after the token check lands on the sign-in page. */
-async function decide(loadProfile: () => Promise<unknown>): Promise<FirstPage> {
+async function decide({ loadProfile, keepSignIn }: CheckLoginDeps): Promise<FirstPage> {
   const storage = platform.storage;
   // The access token never survives a cold start: until a grant succeeds no request
   // carries a bearer header, the refresh grant included.
@@ -49,6 +51,7 @@ async function decide(loadProfile: () => Promise<unknown>): Promise<FirstPage> {
   if (!isSuccessfulGrant(grant)) return SIGN_IN;
 
   saveSignIn(grant.data);
+  keepSignIn?.(grant.data);
   loadProfile().catch(() => undefined); // runs on its own; the client has shown any failure
   // A plan check that fails in transport (the client has shown its toast) cannot tell
   // where the user belongs: the sign-in page lets them try again.
@@ -66,7 +69,7 @@ export async function checkLogin(deps: CheckLoginDeps): Promise<FirstPage> {
   const host = deps.host ?? platform.host;
   let target: FirstPage;
   try {
-    target = await decide(deps.loadProfile);
+    target = await decide(deps);
   } catch (error) {
     console.error(
       '[pages/check-login] first-page decision failed',

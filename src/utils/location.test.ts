@@ -3,8 +3,10 @@ import { installPlatform, type Platform } from '@/platform';
 import { createSimPlatform, type SimControls } from '@/platform/sim';
 import { routes } from '@/platform/sim/routes';
 import type { LocationFix, RunningData } from '@/types/running';
+import type { DeepReadonly } from '@/types/readonly';
 import { appFlags } from './app-flags';
 import {
+  copyRunningData,
   createRunningData,
   pathOptimize,
   runingLocationStart,
@@ -40,9 +42,9 @@ function start(options: Partial<RuningLocationOptions> = {}) {
   const seen: { handle: TrackerHandle; seconds: number; steps: number; speed: string }[] = [];
   const run = {
     handle: 0,
-    record: options.runingData as RunningData | undefined,
+    record: options.runingData as DeepReadonly<RunningData> | undefined,
     seen,
-    onTick: vi.fn((handle: TrackerHandle, record: RunningData) => {
+    onTick: vi.fn((handle: TrackerHandle, record: DeepReadonly<RunningData>) => {
       run.record = record;
       seen.push({ handle, seconds: record.seconds, steps: record.stepNumber, speed: record.speed });
     }),
@@ -88,6 +90,22 @@ describe('start and tick', () => {
     ]);
     expect(run.onTick.mock.calls.every(([, r]) => r === record)).toBe(true);
     expect(record.seconds).toBe(3);
+  });
+
+  it('hands the live record over read-only: a page keeps or changes only its own copy', () => {
+    const run = start();
+    vi.advanceTimersByTime(1000);
+    const live = run.record!;
+    const unchecked = () => {
+      // @ts-expect-error the tracker's record is not the page's to change
+      live.seconds = 0;
+      // @ts-expect-error nor its track
+      live.paths[0].push({ latitude: 0, longitude: 0, timestamp: 0 });
+    };
+    const kept: RunningData = copyRunningData(live);
+    kept.seconds = 0;
+    vi.advanceTimersByTime(1000);
+    expect([typeof unchecked, live.seconds, kept.seconds]).toEqual(['function', 2, 0]);
   });
 
   const point = { latitude: 30.25, longitude: 120.2, timestamp: T0 - 60_000 };

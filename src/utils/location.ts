@@ -8,6 +8,7 @@ import { LOCATION_CALLBACK_INTERFACE } from '@/platform/types';
 import { platform } from '@/platform';
 import type { LocationCallback, NativeLocationModule, StepCounterModule } from '@/platform/types';
 import type { RunningData } from '@/types/running';
+import type { DeepReadonly } from '@/types/readonly';
 import { appFlags } from './app-flags';
 import { applyFix, type FixContext } from './run-tracker/fix';
 import { paceText } from './run-tracker/pace';
@@ -15,13 +16,19 @@ import { createRunningData, isRunningData } from './run-tracker/record';
 
 export { gpsIndicator, type GpsIndicator } from './run-tracker/gps';
 export { paceText } from './run-tracker/pace';
-export { createRunningData, isRunningData, NO_PACE } from './run-tracker/record';
+export { copyRunningData, createRunningData, isRunningData, NO_PACE } from './run-tracker/record';
 export { FREE_RUN_FLAG_OPEN, RUNNING_STORAGE_KEYS, SET_MAP_DATA_EVENT } from './run-tracker/keys';
 
 /** Identifies one tracker run (one start to its stop); plain number so pages can keep it anywhere. */
 export type TrackerHandle = number;
 
-export type RunningTick = (handle: TrackerHandle, record: RunningData) => void;
+/**
+ * Called every second with the run's live record. The record is the tracker's own and keeps
+ * changing, so a page gets it read-only and never pays for a copy per tick (a copy would grow
+ * with the track); a page that keeps or changes it (to store or upload the run) takes its own
+ * copy at that moment: `structuredClone(record)`, or the store's JSON snapshot.
+ */
+export type RunningTick = (handle: TrackerHandle, record: DeepReadonly<RunningData>) => void;
 
 export interface RuningLocationOptions {
   /** kg, or null when the profile has none (no calories then). */

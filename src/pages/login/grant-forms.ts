@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { clientCredential } from '@/utils/request';
 import { saveSignIn } from '@/utils/sign-in-state';
-import type { GrantDeviceFields, MobileGrantForm, PasswordGrantForm } from '@/types/auth';
+import type { GrantDeviceFields, MobileGrantForm, PasswordGrantForm, TokenDTO } from '@/types/auth';
 import { grantOutcome } from './replies';
 import { toast } from '@/utils/toast';
 
@@ -71,8 +71,11 @@ export interface GrantSteps {
   wrongText: string;
   /** True once the page has unloaded: a late reply then only closes the loading indicator. */
   unloaded(): boolean;
-  /** After the sign-in has been stored. The loading indicator is still up: the routing step closes it. */
-  signedIn(): void | Promise<void>;
+  /**
+   * After the sign-in has been stored on the device; the page hands `grant` to the `user`
+   * store module. The loading indicator is still up: the routing step closes it.
+   */
+  signedIn(grant: TokenDTO): void | Promise<void>;
   /** Code "2", the account is refused; the loading indicator is still up here too. */
   refused(): void | Promise<void>;
 }
@@ -102,7 +105,7 @@ export async function sendGrant(
   switch (outcome.kind) {
     case 'signedIn':
       saveSignIn(outcome.token);
-      await steps.signedIn();
+      await steps.signedIn(outcome.token);
       return;
     case 'wrong':
       platform.ui.hideLoading();

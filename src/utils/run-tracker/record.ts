@@ -1,4 +1,5 @@
 import type { RunningData } from '@/types/running';
+import type { DeepReadonly } from '@/types/readonly';
 
 /** The pace text for "no value". */
 export const NO_PACE = '--';
@@ -21,6 +22,14 @@ export function createRunningData(now: number = Date.now()): RunningData {
     calories: 0,
     count: 0,
   };
+}
+
+/**
+ * A page's own copy of the tracker's live record, taken when the page keeps or changes it
+ * (to store or upload the run); the live record stays the tracker's.
+ */
+export function copyRunningData(record: DeepReadonly<RunningData>): RunningData {
+  return structuredClone(record) as RunningData;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
