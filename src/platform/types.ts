@@ -348,6 +348,11 @@ export interface Files {
   /** An address a `<video>`/`<img>` can load; "" when the file is missing. */
   urlOf(path: string): Promise<string>;
   absolute(path: string): string;
+  /**
+   * The app path of an absolute path that `absolute` gave (native code hands such paths
+   * back); null for a path outside the app's folders or one that climbs out of its folder.
+   */
+  fromAbsolute(absolutePath: string): string | null;
   /** Every file path below a folder. */
   list(dir: string): Promise<string[]>;
 }
@@ -470,9 +475,6 @@ export interface NativeModules {
   intents?: IntentsModule;
 }
 
-export interface RecognitionModule {
-  readonly kind: 'recognition';
-}
 
 /** The app's main activity as the native classes receive it (an opaque handle). */
 export interface AndroidActivity {
@@ -529,6 +531,153 @@ export interface IntentsModule {
   startActivity(packageName: string, className: string): void;
 }
 
+// ---------------------------------------------------------------- recognition plugin (Android only)
+
+/**
+ * The recognition plugin's camera views. Each lies over the area of the page that the
+ * shell's view component gives it (`surface`; the simulated phone draws its picture
+ * there). Calls return at once and answer through callbacks, later, on the page's thread;
+ * calls after `close` or `destroy` do nothing and never throw.
+ */
+export interface RecognitionView {
+  /** The view's size in px, as the page lays it out. */
+  setSize(width: number, height: number): void;
+  /** Lets go of the camera for good: no call or callback does anything afterwards. */
+  destroy(): void;
+}
+
+/** Attributes as a page writes them: `cameraId` "1" or 1 is the front camera, "0" or 0 the back one. */
+export interface RecognitionViewAttributes {
+  cameraId: number | string;
+}
+
+export interface PulseViewAttributes extends RecognitionViewAttributes {
+  type: string;
+}
+
+/** Options of a pulse measurement, in this order (the plugin reads them by position). */
+export interface PulseOptions {
+  measurementNum: number;
+  /** Absolute paths of the three model files in the document folder. */
+  fdPath: string;
+  flPath: string;
+  pmPath: string;
+  /** 1 for a man, 0 for a woman. */
+  sex: number;
+  /** Whole years. */
+  age: number;
+  /** kg */
+  weight: number;
+  /** cm */
+  height: number;
+}
+
+/** A good measurement: heart rate, respiratory rate (both per minute) and blood pressure (mmHg). */
+export interface PulseResult {
+  bmp: number;
+  resp: number;
+  sbp: number;
+  dbp: number;
+}
+
+/** A failed measurement; `code` 2 blood pressure, 3 no face, 4 network, others the plugin's own. */
+export interface PulseError {
+  code: number | string;
+  msg: string;
+  [field: string]: unknown;
+}
+
+/** `PulseView`: the face camera that measures heart rate and blood pressure. */
+export interface PulseView extends RecognitionView {
+  open(): void;
+  /** Harmless when closed; cancels a running measurement. */
+  close(): void;
+  /** One measurement: later exactly one of the two callbacks. A second start supersedes the first. */
+  pulseRecognitionStart(
+    options: PulseOptions,
+    success: (result: PulseResult) => void,
+    fail: (error: PulseError) => void,
+  ): void;
+}
+
+export interface TakePhotoResult {
+  /** The absolute path written. */
+  picPath: string;
+}
+
+export interface CameraError {
+  code: number;
+  msg: string;
+}
+
+/** `CameraView`: a camera preview that takes photos. */
+export interface CameraView extends RecognitionView {
+  /** Starts the preview; `onRunning` once it runs. */
+  open(onRunning?: () => void): void;
+  close(): void;
+  /** Writes a JPEG to `picPath` (absolute, in the document folder). */
+  takePhoto(
+    options: { picPath: string },
+    success: (result: TakePhotoResult) => void,
+    fail: (error: CameraError) => void,
+  ): void;
+}
+
+/** `PostureView`: records a movement and reports posture codes. */
+export interface PostureView extends RecognitionView {
+  open(): void;
+  close(): void;
+  /** Changes to the other camera, then tells the id now in use. */
+  switchCamera(callback: (cameraId: number) => void): void;
+  /**
+   * Starts recording the movement; the callback gets one text after `actionRecognitionStop`:
+   * "" or "None" (nothing found), "0" (not assessed) or posture codes joined by ",".
+   */
+  actionRecognitionStart(options: { actionName: string }, callback: (result: string) => void): void;
+  /** Ends the recording; nothing when none runs. */
+  actionRecognitionStop(): void;
+}
+
+/** Full class name of the static assessment's callback interface. */
+export const ASSESSMENT_CALLBACK_INTERFACE = 'com.tarnwick.health.recognition.posture.AssessmentCallback';
+
+/** `com.tarnwick.health.recognition.posture.AssessmentCallback`, implemented by the app through the bridge. */
+export interface AssessmentCallback {
+  /** `result` is the JSON text of a `StaticAssessmentResult`; `picPath` an absolute path of a picture to show, or null. */
+  staticAssessmentComplete(result: string, picPath: string | null): void;
+}
+
+/** The text an assessment answers, parsed. `status` and `message` are 1 (text or number) for success. */
+export interface StaticAssessmentResult {
+  status: number | string;
+  message?: number | string;
+  result?: { code: string }[];
+}
+
+/** `com.tarnwick.health.recognition.posture.StaticAssessment`: one object per photo. */
+export interface StaticAssessment {
+  assessmentFront(
+    activity: AndroidActivity,
+    modelDir: string,
+    photoPath: string,
+    callback: AndroidInterfaceObject<AssessmentCallback>,
+  ): void;
+  assessmentSide(
+    activity: AndroidActivity,
+    modelDir: string,
+    photoPath: string,
+    callback: AndroidInterfaceObject<AssessmentCallback>,
+  ): void;
+}
+
+export interface RecognitionModule {
+  readonly bridge: AndroidBridge;
+  readonly StaticAssessment: new () => StaticAssessment;
+  createPulseView(attributes: PulseViewAttributes, surface?: HTMLElement): PulseView;
+  createCameraView(attributes: RecognitionViewAttributes, surface?: HTMLElement): CameraView;
+  createPostureView(attributes: RecognitionViewAttributes, surface?: HTMLElement): PostureView;
+}
+
 // ---------------------------------------------------------------- share, album, capture, image, orientation, web view
 
 export interface ShareService {
@@ -545,15 +694,95 @@ export interface CaptureService {
   capture(target: unknown): Promise<string>;
 }
 
+/** Which way up a photo was taken: "right" needs a quarter turn clockwise to stand upright. */
+export type ImageOrientation = 'up' | 'right' | 'down' | 'left';
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  orientation: ImageOrientation;
+}
+
+export interface ImageCompressOptions {
+  /** 1 to 100. */
+  quality: number;
+  /** Default "jpg". */
+  format?: 'jpg' | 'png';
+  /** Clockwise turn in degrees (0, 90, 180, 270) applied before encoding. */
+  rotate?: number;
+  /** Where the result goes (an app path); default a new file beside the source. May be the source itself. */
+  dst?: string;
+  /** Scales the result to this width, keeping the proportions. */
+  width?: number;
+}
+
 export interface ImageService {
-  info(path: string): Promise<{ width: number; height: number; orientation?: string }>;
-  compress(path: string, options: { quality: number; width?: number }): Promise<string>;
-  rotate(path: string, degrees: number): Promise<string>;
+  /** Size and orientation of a JPEG or PNG file; rejects for a file that is neither. */
+  info(path: string): Promise<ImageInfo>;
+  /** Re-encodes an image file; resolves with the app path written. */
+  compress(path: string, options: ImageCompressOptions): Promise<string>;
+}
+
+/** Tilt in degrees: `beta` front to back (90 upright), `gamma` left to right (0 level). */
+export interface Tilt {
+  alpha: number;
+  beta: number;
+  gamma: number;
+}
+
+export interface OrientationWatchOptions {
+  /** Time between readings, ms (default 100). */
+  frequency?: number;
+  /** A failed reading; watching goes on. */
+  onError?: (error: Error) => void;
 }
 
 export interface OrientationService {
-  /** Tilt around the device's axes in degrees; returns a function that stops watching. */
-  watch(fn: (tilt: { alpha: number; beta: number; gamma: number }) => void): () => void;
+  /** Readings every `frequency` ms until the returned function is called. */
+  watch(fn: (tilt: Tilt) => void, options?: OrientationWatchOptions): () => void;
+}
+
+// ---------------------------------------------------------------- overlays
+
+/** A box in the phone frame's coordinates (logical px from its top-left corner). */
+export interface OverlayRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * One native overlay view drawn above the page (over a camera view, say). It belongs to the
+ * page visible when it was made: it shows only while that page is visible and is dropped when
+ * the page unloads. Calls after `close` or after the drop do nothing.
+ */
+export interface Overlay {
+  /** Fills the box with a CSS colour, e.g. "rgba(200,200,200,0.5)". */
+  drawRect(color: string): void;
+  /** Shows a picture scaled to the box: a packaged path ("/static/...") or an address of `files.urlOf`. */
+  drawBitmap(src: string): void;
+  move(rect: OverlayRect): void;
+  /** Turns the box clockwise about its centre, in degrees. */
+  rotate(degrees: number): void;
+  close(): void;
+}
+
+/** What the shell draws for one overlay. */
+export interface OverlayItem {
+  readonly id: number;
+  /** The page it belongs to (host page id). */
+  readonly pageId: number;
+  rect: OverlayRect;
+  color: string | null;
+  bitmap: string | null;
+  rotation: number;
+}
+
+export interface OverlayService {
+  create(rect: OverlayRect): Overlay;
+  /** For the shell: the live overlays, oldest first (later ones draw on top); reactive. */
+  readonly view: { readonly items: readonly OverlayItem[] };
 }
 
 export interface WebViewService {
@@ -587,5 +816,6 @@ export interface Platform {
   capture: CaptureService;
   image: ImageService;
   orientation: OrientationService;
+  overlays: OverlayService;
   webView: WebViewService;
 }

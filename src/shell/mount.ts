@@ -64,6 +64,7 @@ export async function mountApp(platform: Platform, options: MountOptions = {}): 
     host,
     ui: platform.ui,
     system: platform.system,
+    overlays: platform.overlays,
     animations: options.animations ?? true,
   });
   installPageHooks(app);

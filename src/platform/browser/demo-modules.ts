@@ -1,4 +1,8 @@
-import type { Platform, Permissions } from '@/platform/types';
+import type { Files, Platform, Permissions } from '@/platform/types';
+import type { PhotoRecords } from '@/platform/common/image';
+import { installModelFiles } from '@/platform/sim/recognition/models';
+import type { RecognitionMode } from '@/platform/sim/recognition/scripts';
+import { createLazyRecognition } from './lazy-recognition';
 import { createSimPermissions } from '@/platform/sim/permissions';
 import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
 import { createSimLocationService } from '@/platform/sim/location-service';
@@ -10,13 +14,29 @@ import { routes } from '@/platform/sim/routes';
  * Android modules nor runtime permissions, so the demo runs the simulators in their place.
  */
 
-/** The demo's Android modules (`android-sim` profile): a runner on a recorded route and a step counter. */
-export function demoNativeModules(): Platform['native'] {
-  const location = createSimLocationService({ bridge: createSimAndroidBridge(), route: routes.demoRun() });
-  return { location: location.module, stepCounter: createSimStepCounter().module };
+/**
+ * The demo's Android modules (`android-sim` profile): a runner on a recorded route, a step
+ * counter, and the recognition plugin, loaded with the first camera view (its models are put
+ * in place now, as the plugin's installation would).
+ */
+export function demoNativeModules(options: {
+  files: Files;
+  records: PhotoRecords;
+  recognitionMode: RecognitionMode;
+}): Platform['native'] {
+  const { files, records, recognitionMode: mode } = options;
+  const bridge = createSimAndroidBridge();
+  const location = createSimLocationService({ bridge, route: routes.demoRun() });
+  installModelFiles(files).catch((error: unknown) => console.warn('[recognition] models not installed:', error));
+  const recognition = createLazyRecognition(bridge, () =>
+    import('./demo-recognition').then((m) => m.demoRecognitionPlugin({ bridge, files, records, mode })),
+  );
+  return { location: location.module, stepCounter: createSimStepCounter().module, recognition };
 }
 
-/** The demo's runtime permissions: simulated, granted unless told otherwise. */
-export function demoPermissions(): Permissions {
-  return createSimPermissions();
+/** The demo's runtime permissions: simulated, granted unless told otherwise; `?recognition=refuse` refuses the camera. */
+export function demoPermissions(recognitionMode: RecognitionMode = 'good'): Permissions {
+  const permissions = createSimPermissions();
+  if (recognitionMode === 'refuse') permissions.answers.camera = 'refused';
+  return permissions;
 }

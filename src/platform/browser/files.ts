@@ -1,6 +1,6 @@
 import { FileNotFoundError, FilePathError, type FileInfo, type Files } from '@/platform/types';
 import { existsBy, toBlob } from '@/platform/common/files';
-import { checkPath, isWritable } from '@/platform/common/paths';
+import { appPathOf, checkPath, isWritable } from '@/platform/common/paths';
 
 /** Where the files' contents live: one record per app path. */
 export interface BlobStore {
@@ -15,6 +15,8 @@ export interface BlobStore {
 
 const DB_NAME = 'vemora-files';
 const STORE = 'files';
+/** The app's folders as absolute paths show them. */
+const ROOT = `idb://${DB_NAME}/`;
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -244,8 +246,9 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): Files {
     },
     absolute(path) {
       const p = checkPath(path);
-      return p.folder === '/static/' ? p.path : `idb://${DB_NAME}/${p.path}`;
+      return p.folder === '/static/' ? p.path : `${ROOT}${p.path}`;
     },
+    fromAbsolute: (abs) => appPathOf(abs, ROOT),
     async list(dir) {
       const p = checkPath(dir.endsWith('/') ? dir : dir + '/');
       if (p.folder === '/static/') return [];

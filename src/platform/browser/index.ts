@@ -16,12 +16,23 @@ import { demoNativeModules, demoPermissions } from './demo-modules';
 import { createPageHost } from '@/platform/host/host';
 import { bindBrowserDevice } from './host-device';
 import { VERSION_NAME } from '@/pages';
+import type { PhotoRecords } from '@/platform/common/image';
+import { createOverlays } from '@/platform/common/overlays';
+import { createSimOrientation } from '@/platform/sim/orientation';
+import { RECOGNITION_MODES, type RecognitionMode } from '@/platform/sim/recognition/scripts';
+import { createBrowserImage } from './image';
 
 /** The device profile: `?device=` of the page address wins over the build setting. */
 export function chooseProfile(): DeviceProfile {
   const fromQuery = new URLSearchParams(window.location.search).get('device');
   const value = fromQuery || import.meta.env.VITE_DEVICE || 'android-sim';
   return value === 'browser' ? 'browser' : 'android-sim';
+}
+
+/** `?recognition=good|fail|noface|refuse|never`: how every camera check of this visit answers. */
+export function chooseRecognitionMode(search = window.location.search): RecognitionMode {
+  const value = new URLSearchParams(search).get('recognition');
+  return RECOGNITION_MODES.find((m) => m === value) ?? 'good';
 }
 
 /**
@@ -42,6 +53,8 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
   // Leaving by the back key is the browser's own back past the app: nothing to do here.
   const host = createPageHost({ leaveApp: () => undefined });
   bindBrowserDevice(host);
+  const records: PhotoRecords = new Map();
+  const recognitionMode = chooseRecognitionMode();
 
   return {
     profile,
@@ -54,17 +67,19 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     video: createBrowserVideo(),
     files,
     downloads,
-    permissions: demoPermissions(),
+    permissions: demoPermissions(recognitionMode),
     system,
     push: createBrowserPush(),
     appUpdate: createBrowserAppUpdate({ ui, version: VERSION_NAME }),
     location: unavailable('location'),
-    native: profile === 'android-sim' ? demoNativeModules() : {},
+    native: profile === 'android-sim' ? demoNativeModules({ files, records, recognitionMode }) : {},
     share: unavailable('share'),
     album: unavailable('album'),
     capture: unavailable('capture'),
-    image: unavailable('image'),
-    orientation: unavailable('orientation'),
+    image: createBrowserImage(files, records),
+    // A desktop has no tilt sensor: the phone is held upright.
+    orientation: createSimOrientation().service,
+    overlays: createOverlays(host),
     webView: { isAllowed: (url) => /^https?:\/\//i.test(url) },
   };
 }

@@ -20,3 +20,21 @@ export function checkPath(path: string): { folder: Folder; rest: string; path: s
 export function isWritable(folder: Folder): boolean {
   return folder !== '/static/';
 }
+
+/**
+ * The app path behind an absolute path made by prefixing `root` to an app path ("/static/"
+ * paths stand for themselves); null for anything else, or for a path `checkPath` refuses.
+ */
+export function appPathOf(absolutePath: string, root: string): string | null {
+  if (typeof absolutePath !== 'string') return null;
+  let candidate: string;
+  if (absolutePath.startsWith('/static/')) candidate = absolutePath;
+  else if (absolutePath.startsWith(root)) candidate = absolutePath.slice(root.length);
+  else return null;
+  try {
+    const p = checkPath(candidate);
+    return p.folder === '/static/' && candidate !== absolutePath ? null : p.path;
+  } catch {
+    return null;
+  }
+}

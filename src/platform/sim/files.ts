@@ -1,10 +1,19 @@
-import { FileNotFoundError, FilePathError, type Files } from '@/platform/types';
+import { FileNotFoundError, FilePathError, type FileData, type Files } from '@/platform/types';
 import { existsBy, toBlob } from '@/platform/common/files';
-import { checkPath, isWritable } from '@/platform/common/paths';
+import { appPathOf, checkPath, isWritable } from '@/platform/common/paths';
+
+/** Where the simulated phone keeps the app's folders, as absolute paths show it. */
+const SIM_ROOT = '/sim/';
 
 export interface SimFiles extends Files {
-  /** Paths of every stored file (not /static/). */
+  /** Paths of every file the app stored (not /static/, nor what came installed with the phone). */
   paths(): string[];
+  /**
+   * A file that is on the phone from the start, as a native plugin's installation leaves it
+   * (the recognition models): there for every read, left out of `paths()` until the app
+   * writes, moves or removes it.
+   */
+  install(path: string, data: FileData): void;
   /** Makes the next operation on `path` fail with an error other than "not found". */
   failNext(path: string): void;
   /** Packaged files that `/static/...` answers for. */
@@ -16,6 +25,7 @@ export function createSimFiles(): SimFiles {
   const files = new Map<string, Blob>();
   const statics = new Map<string, number>();
   const failing = new Set<string>();
+  const installed = new Set<string>();
 
   function check(path: string, write = false) {
     const p = checkPath(path);
@@ -43,21 +53,29 @@ export function createSimFiles(): SimFiles {
     exists: (path) => existsBy(() => find(path)),
     async remove(path) {
       const p = check(path, true);
+      installed.delete(p.path);
       if (!files.delete(p.path)) throw new FileNotFoundError(path);
     },
     async removeDir(path) {
       const p = check(path.endsWith('/') ? path : path + '/', true);
-      for (const k of [...files.keys()]) if (k.startsWith(p.path)) files.delete(k);
+      for (const k of [...files.keys()]) {
+        if (!k.startsWith(p.path)) continue;
+        files.delete(k);
+        installed.delete(k);
+      }
     },
     async write(path, data) {
       const p = check(path, true);
       files.set(p.path, toBlob(data));
+      installed.delete(p.path);
     },
     async move(from, to) {
       const blob = find(from);
       const t = check(to, true);
       files.delete(checkPath(from).path);
+      installed.delete(checkPath(from).path);
       files.set(t.path, blob);
+      installed.delete(t.path);
     },
     async read(path) {
       return find(path);
@@ -80,14 +98,20 @@ export function createSimFiles(): SimFiles {
     },
     absolute(path) {
       const p = checkPath(path);
-      return p.folder === '/static/' ? p.path : `/sim/${p.path}`;
+      return p.folder === '/static/' ? p.path : `${SIM_ROOT}${p.path}`;
     },
+    fromAbsolute: (abs) => appPathOf(abs, SIM_ROOT),
     async list(dir) {
       const prefix = checkPath(dir.endsWith('/') ? dir : dir + '/').path;
       return [...files.keys()].filter((k) => k.startsWith(prefix));
     },
     paths() {
-      return [...files.keys()];
+      return [...files.keys()].filter((k) => !installed.has(k));
+    },
+    install(path, data) {
+      const p = check(path, true);
+      files.set(p.path, toBlob(data));
+      installed.add(p.path);
     },
     failNext(path) {
       failing.add(path);

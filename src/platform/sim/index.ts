@@ -17,6 +17,12 @@ import { createSimAppUpdate, type SimAppUpdate } from './app-update';
 import { createSimAndroidBridge } from './android-bridge';
 import { createSimLocationService, type SimLocationControls } from './location-service';
 import { createSimStepCounter, type SimStepCounterControls } from './step-counter';
+import { createOverlays, type OverlayServiceState } from '@/platform/common/overlays';
+import type { PhotoRecords } from '@/platform/common/image';
+import { createSimImage, type SimImage } from './image';
+import { createSimOrientation, type SimOrientation } from './orientation';
+import { createSimRecognition, MODEL_FILES, modelContent, type SimRecognitionControls } from './recognition';
+import { fixturePhoto } from './recognition/photo-fixture';
 
 export interface SimOptions {
   profile?: DeviceProfile;
@@ -44,6 +50,17 @@ export interface SimControls {
   /** The location service replaying routes (wired into `native` on the Android profile only). */
   location: SimLocationControls;
   stepCounter: SimStepCounterControls;
+  /**
+   * The recognition plugin's scripts and records (`pulse`, `camera`, `assessment`,
+   * `posture`); its module is `native.recognition` on the Android profile only.
+   */
+  recognition: SimRecognitionControls;
+  /** The tilt sensor: `set(tilt)`, `fail(error)`. */
+  orientation: SimOrientation;
+  /** Compressions made. */
+  image: SimImage;
+  /** Overlay views above the pages (the same object as `platform.overlays`). */
+  overlays: OverlayServiceState;
   /** The page host (the same object as `platform.host`), with the handles the shell and tests use. */
   host: PageHostController;
   /** The phone's own controls: `deviceBack()`, `edgeSwipeBack()`, `appHide()`, `appShow()`. */
@@ -67,8 +84,16 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   const host = createPageHost();
   const push = createSimPush();
   const appUpdate = createSimAppUpdate({ version: system.appVersion() });
-  const location = createSimLocationService({ bridge: createSimAndroidBridge() });
+  const bridge = createSimAndroidBridge();
+  const location = createSimLocationService({ bridge });
   const stepCounter = createSimStepCounter();
+  const records: PhotoRecords = new Map();
+  const image = createSimImage(files, records);
+  const orientation = createSimOrientation();
+  const overlays = createOverlays(host);
+  const recognition = createSimRecognition({ bridge, files, records, takePicture: fixturePhoto });
+  // The plugin's models are in the document folder from the start, as its installation leaves them.
+  if (profile === 'android-sim') for (const path of MODEL_FILES) files.install(path, modelContent(path));
 
   const platform: Platform = {
     profile,
@@ -89,13 +114,14 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
     native:
       profile === 'android-sim'
         ? // native modules (Android profile only)
-          { location: location.module, stepCounter: stepCounter.module }
+          { location: location.module, stepCounter: stepCounter.module, recognition: recognition.module }
         : {},
     share: unavailable('share'),
     album: unavailable('album'),
     capture: unavailable('capture'),
-    image: unavailable('image'),
-    orientation: unavailable('orientation'),
+    image: image.service,
+    orientation: orientation.service,
+    overlays,
     webView: { isAllowed: (url) => /^https?:\/\//i.test(url) },
   };
   return {
@@ -114,6 +140,10 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
       appUpdate,
       location: location.controls,
       stepCounter: stepCounter.controls,
+      recognition: recognition.controls,
+      orientation: orientation.controls,
+      image: image.controls,
+      overlays,
       host,
       device: host,
     },
