@@ -15,6 +15,10 @@ export async function canvasPhoto(scene: Scene): Promise<Blob> {
   if (!context) throw new Error('camera: no 2D canvas on this browser');
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
   return new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('camera: the canvas could not encode'))), 'image/jpeg', 0.9),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('camera: the canvas could not encode'))),
+      'image/jpeg',
+      0.9,
+    ),
   );
 }

@@ -39,8 +39,20 @@ function forwarder<T extends object>(target: Promise<T>, methods: Record<keyof T
   return stand as unknown as T;
 }
 
-const PULSE: Record<keyof PulseView, true> = { open: true, close: true, pulseRecognitionStart: true, setSize: true, destroy: true };
-const CAMERA: Record<keyof CameraView, true> = { open: true, close: true, takePhoto: true, setSize: true, destroy: true };
+const PULSE: Record<keyof PulseView, true> = {
+  open: true,
+  close: true,
+  pulseRecognitionStart: true,
+  setSize: true,
+  destroy: true,
+};
+const CAMERA: Record<keyof CameraView, true> = {
+  open: true,
+  close: true,
+  takePhoto: true,
+  setSize: true,
+  destroy: true,
+};
 const POSTURE: Record<keyof PostureView, true> = {
   open: true,
   close: true,
@@ -56,7 +68,10 @@ const ASSESSMENT: Record<keyof StaticAssessment, true> = { assessmentFront: true
  * The recognition module of the browser's `android-sim` profile: the simulators load with
  * the first camera view a page creates (the camera pages' chunks), not with the app.
  */
-export function createLazyRecognition(bridge: AndroidBridge, load: () => Promise<RecognitionModule>): RecognitionModule {
+export function createLazyRecognition(
+  bridge: AndroidBridge,
+  load: () => Promise<RecognitionModule>,
+): RecognitionModule {
   let loading: Promise<RecognitionModule> | undefined;
   const plugin = () => (loading ??= load());
   return {
@@ -69,8 +84,20 @@ export function createLazyRecognition(bridge: AndroidBridge, load: () => Promise
         );
       }
     } as unknown as new () => StaticAssessment,
-    createPulseView: (attributes, surface) => forwarder(plugin().then((m) => m.createPulseView(attributes, surface)), PULSE),
-    createCameraView: (attributes, surface) => forwarder(plugin().then((m) => m.createCameraView(attributes, surface)), CAMERA),
-    createPostureView: (attributes, surface) => forwarder(plugin().then((m) => m.createPostureView(attributes, surface)), POSTURE),
+    createPulseView: (attributes, surface) =>
+      forwarder(
+        plugin().then((m) => m.createPulseView(attributes, surface)),
+        PULSE,
+      ),
+    createCameraView: (attributes, surface) =>
+      forwarder(
+        plugin().then((m) => m.createCameraView(attributes, surface)),
+        CAMERA,
+      ),
+    createPostureView: (attributes, surface) =>
+      forwarder(
+        plugin().then((m) => m.createPostureView(attributes, surface)),
+        POSTURE,
+      ),
   };
 }

@@ -1,4 +1,10 @@
-import type { Files, ImageCompressOptions, ImageInfo, ImageOrientation, ImageService } from '@/platform/types';
+import type {
+  Files,
+  ImageCompressOptions,
+  ImageInfo,
+  ImageOrientation,
+  ImageService,
+} from '@/platform/types';
 
 /** What the camera knows of a photo that the file itself does not say (the way up, as the phone was held). */
 export interface PhotoRecord {
@@ -13,7 +19,13 @@ export type PhotoRecords = Map<string, PhotoRecord>;
 
 /** Width and height from a JPEG's frame header or a PNG's IHDR; null for anything else. */
 export function imageSize(bytes: Uint8Array): { width: number; height: number } | null {
-  if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+  if (
+    bytes.length >= 24 &&
+    bytes[0] === 0x89 &&
+    bytes[1] === 0x50 &&
+    bytes[2] === 0x4e &&
+    bytes[3] === 0x47
+  ) {
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return { width: view.getUint32(16), height: view.getUint32(20) };
   }
@@ -40,7 +52,8 @@ export function imageSize(bytes: Uint8Array): { width: number; height: number } 
 /** A clockwise turn as 0, 90, 180 or 270; anything but a quarter turn is refused. */
 export function quarterTurn(degrees: number | undefined): 0 | 90 | 180 | 270 {
   const d = degrees ?? 0;
-  if (!Number.isFinite(d) || d % 90 !== 0) throw new RangeError(`image.compress: rotate must be a quarter turn, got ${d}`);
+  if (!Number.isFinite(d) || d % 90 !== 0)
+    throw new RangeError(`image.compress: rotate must be a quarter turn, got ${d}`);
   return (((d % 360) + 360) % 360) as 0 | 90 | 180 | 270;
 }
 

@@ -51,7 +51,14 @@ export function createOverlays(host: { readonly view: OverlayHostView }): Overla
     create(rect): Overlay {
       const stack = host.view.stack;
       const id = nextId++;
-      view.items.push({ id, pageId: stack[stack.length - 1] ?? -1, rect: rectOf(rect), color: null, bitmap: null, rotation: 0 });
+      view.items.push({
+        id,
+        pageId: stack[stack.length - 1] ?? -1,
+        rect: rectOf(rect),
+        color: null,
+        bitmap: null,
+        rotation: 0,
+      });
       // Reached through the reactive array, so the shell sees each change; gone once dropped.
       const item = () => view.items.find((o) => o.id === id);
       const change = (fn: (o: OverlayItem) => void) => {

@@ -11,7 +11,10 @@ export interface SimImage {
  * record, and a compression that writes the same bytes (no codec here) while recording the
  * turn it applied, so `info` of the result tells the turned size and "up".
  */
-export function createSimImage(files: Files, records: PhotoRecords): { service: ImageService; controls: SimImage } {
+export function createSimImage(
+  files: Files,
+  records: PhotoRecords,
+): { service: ImageService; controls: SimImage } {
   const compressed: { path: string; options: ImageCompressOptions; written: string }[] = [];
   const service = createImageService({
     files,

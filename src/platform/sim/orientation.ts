@@ -49,7 +49,9 @@ export function createSimOrientation(): { service: OrientationService; controls:
         if (failure) {
           const error = failure;
           failure = null;
-          safely(() => (options.onError ? options.onError(error) : console.warn('[orientation]', error.message)));
+          safely(() =>
+            options.onError ? options.onError(error) : console.warn('[orientation]', error.message),
+          );
           return;
         }
         n++;

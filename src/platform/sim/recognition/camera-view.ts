@@ -1,4 +1,10 @@
-import type { CameraError, CameraView, Files, ImageOrientation, RecognitionViewAttributes } from '@/platform/types';
+import type {
+  CameraError,
+  CameraView,
+  Files,
+  ImageOrientation,
+  RecognitionViewAttributes,
+} from '@/platform/types';
 import type { PhotoRecords } from '@/platform/common/image';
 import type { Scene } from './picture';
 import type { ShotOutcome } from './scripts';
@@ -34,7 +40,10 @@ export function createSimCameraViews(
   files: Files,
   records: PhotoRecords,
   takePicture: TakePicture,
-): { create(attributes: RecognitionViewAttributes, surface?: HTMLElement): CameraView; controls: SimCameraControls } {
+): {
+  create(attributes: RecognitionViewAttributes, surface?: HTMLElement): CameraView;
+  controls: SimCameraControls;
+} {
   const registry = new ViewRegistry<CameraState>();
   const queue: ShotOutcome[] = [];
   const photos: string[] = [];

@@ -8,7 +8,14 @@ import { defaultsFor, type RecognitionMode } from './scripts';
 import { createSimStaticAssessment, type SimAssessmentControls } from './static-assessment';
 
 export * from './scripts';
-export { MODEL_FILES, PULSE_MODEL_FILES, POSTURE_MODEL_DIR, POSTURE_MODEL_FILES, installModelFiles, modelContent } from './models';
+export {
+  MODEL_FILES,
+  PULSE_MODEL_FILES,
+  POSTURE_MODEL_DIR,
+  POSTURE_MODEL_FILES,
+  installModelFiles,
+  modelContent,
+} from './models';
 export type { RecognitionCall, SimViewControls } from './view';
 export type { SimPulseControls, SimCameraControls, SimPostureControls, SimAssessmentControls, TakePicture };
 

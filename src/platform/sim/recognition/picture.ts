@@ -95,7 +95,9 @@ export function drawScene(surface: HTMLElement | undefined, scene: Scene | null)
     `<div data-testid="simulated-camera" data-scene="${scene.kind}" ` +
     `data-camera="${scene.camera === FRONT_CAMERA ? 'front' : 'back'}" data-active="${scene.active}" ` +
     `data-mirrored="${mirrored}" style="position:relative;width:100%;height:100%;overflow:hidden">` +
-    (mirrored ? `<div style="width:100%;height:100%;transform:scaleX(-1)">` : '<div style="width:100%;height:100%">') +
+    (mirrored
+      ? `<div style="width:100%;height:100%;transform:scaleX(-1)">`
+      : '<div style="width:100%;height:100%">') +
     sceneSvg(scene) +
     `</div><span style="position:absolute;left:8px;bottom:8px;padding:2px 6px;border-radius:4px;` +
     `background:rgba(0,0,0,0.55);color:#fff;font-size:12px;line-height:16px">${cameraLabel(scene.camera)}</span></div>`;

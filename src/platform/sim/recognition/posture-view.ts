@@ -63,7 +63,12 @@ export function createSimPostureViews(): {
       core.draw(
         core.state === 'closed'
           ? null
-          : { kind: 'posture', camera: core.camera, active: core.state === 'recording', mirrored: switches % 2 === 1 },
+          : {
+              kind: 'posture',
+              camera: core.camera,
+              active: core.state === 'recording',
+              mirrored: switches % 2 === 1,
+            },
       );
 
     return {

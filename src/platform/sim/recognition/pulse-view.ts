@@ -1,12 +1,13 @@
-import type { Files, PulseError, PulseOptions, PulseResult, PulseView, PulseViewAttributes } from '@/platform/types';
+import type {
+  Files,
+  PulseError,
+  PulseOptions,
+  PulseResult,
+  PulseView,
+  PulseViewAttributes,
+} from '@/platform/types';
 import { PULSE_MODEL_FILES } from './models';
-import {
-  CANCEL_ANSWER_MS,
-  CANCELLED,
-  PULSE_FAILURES,
-  RESTING_FIGURES,
-  type PulseOutcome,
-} from './scripts';
+import { CANCEL_ANSWER_MS, CANCELLED, PULSE_FAILURES, RESTING_FIGURES, type PulseOutcome } from './scripts';
 import { callPage, ViewRegistry, withControls, type SimViewControls } from './view';
 
 export type PulseState = 'closed' | 'open' | 'measuring';
@@ -105,7 +106,12 @@ export function createSimPulseViews(files: Files): {
     /** Counts starts and cancels: an answer for an older one is dropped. */
     let generation = 0;
     let running: { fail: (e: PulseError) => void; cancel: () => void } | null = null;
-    const draw = () => core.draw(core.state === 'closed' ? null : { kind: 'pulse', camera: core.camera, active: core.state === 'measuring', mirrored: false });
+    const draw = () =>
+      core.draw(
+        core.state === 'closed'
+          ? null
+          : { kind: 'pulse', camera: core.camera, active: core.state === 'measuring', mirrored: false },
+      );
     const settle = () => {
       running = null;
       core.state = 'open';

@@ -14,7 +14,9 @@ export const SIMULATED_FINDINGS = {
 } as const satisfies Record<string, readonly string[]>;
 
 /** Every code the simulated plugin reports by default, each once. */
-export const SIMULATED_FINDING_CODES: readonly string[] = [...new Set(Object.values(SIMULATED_FINDINGS).flat())];
+export const SIMULATED_FINDING_CODES: readonly string[] = [
+  ...new Set(Object.values(SIMULATED_FINDINGS).flat()),
+];
 
 /** Plausible resting figures, handed out in turn by unscripted good measurements. */
 export const RESTING_FIGURES: readonly PulseResult[] = [
@@ -28,7 +30,8 @@ export const RESTING_FIGURES: readonly PulseResult[] = [
  * failures 2 (blood pressure), 3 (no face), 4 (network) with the plugin's own text, or any
  * `PulseError`; "never" answers nothing.
  */
-export type PulseOutcome = 'good' | { good: PulseResult } | 'bloodPressure' | 'noFace' | 'network' | PulseError | 'never';
+export type PulseOutcome =
+  'good' | { good: PulseResult } | 'bloodPressure' | 'noFace' | 'network' | PulseError | 'never';
 
 export const PULSE_FAILURES: Record<'bloodPressure' | 'noFace' | 'network', PulseError> = {
   bloodPressure: { code: 2, msg: '血压识别失败' },
@@ -82,11 +85,26 @@ export interface RecognitionDefaults {
 export function defaultsFor(mode: RecognitionMode): RecognitionDefaults {
   switch (mode) {
     case 'fail':
-      return { pulse: 'bloodPressure', assessment: { front: 'fail', side: 'fail' }, posture: {}, otherPosture: '0' };
+      return {
+        pulse: 'bloodPressure',
+        assessment: { front: 'fail', side: 'fail' },
+        posture: {},
+        otherPosture: '0',
+      };
     case 'noface':
-      return { pulse: 'noFace', assessment: { front: 'noBody', side: 'noBody' }, posture: {}, otherPosture: '0' };
+      return {
+        pulse: 'noFace',
+        assessment: { front: 'noBody', side: 'noBody' },
+        posture: {},
+        otherPosture: '0',
+      };
     case 'never':
-      return { pulse: 'never', assessment: { front: 'never', side: 'never' }, posture: {}, otherPosture: null };
+      return {
+        pulse: 'never',
+        assessment: { front: 'never', side: 'never' },
+        posture: {},
+        otherPosture: null,
+      };
     default:
       return {
         pulse: 'good',

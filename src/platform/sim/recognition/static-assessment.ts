@@ -58,10 +58,12 @@ export function createSimStaticAssessment(
     const dir = typeof modelDir === 'string' ? files.fromAbsolute(modelDir) : null;
     if (dir === null || (dir.endsWith('/') ? dir : dir + '/') !== POSTURE_MODEL_DIR) return '模型目录错误';
     for (const model of POSTURE_MODEL_FILES) {
-      if (!(await files.exists(model).catch(() => false))) return `模型文件缺失：${model.slice(POSTURE_MODEL_DIR.length)}`;
+      if (!(await files.exists(model).catch(() => false)))
+        return `模型文件缺失：${model.slice(POSTURE_MODEL_DIR.length)}`;
     }
     const photo = typeof photoPath === 'string' ? files.fromAbsolute(photoPath) : null;
-    if (!photo || !photo.startsWith('_doc/') || !(await files.exists(photo).catch(() => false))) return '照片不存在';
+    if (!photo || !photo.startsWith('_doc/') || !(await files.exists(photo).catch(() => false)))
+      return '照片不存在';
     return null;
   }
 
@@ -88,7 +90,8 @@ export function createSimStaticAssessment(
     callback: AndroidInterfaceObject<AssessmentCallback>,
   ): void {
     const method = side === 'front' ? 'assessmentFront' : 'assessmentSide';
-    if (!bridge.isMainActivity(activity)) throw new Error(`StaticAssessment.${method} needs the main activity`);
+    if (!bridge.isMainActivity(activity))
+      throw new Error(`StaticAssessment.${method} needs the main activity`);
     if (!callback || callback.interfaceName !== ASSESSMENT_CALLBACK_INTERFACE) {
       throw new Error(`StaticAssessment.${method} needs a ${ASSESSMENT_CALLBACK_INTERFACE}`);
     }
@@ -102,16 +105,30 @@ export function createSimStaticAssessment(
           : await answer(outcome, files.fromAbsolute(photoPath)!);
         if (!given) return;
         answers.push({ side, text: given[0], picPath: given[1] });
-        callPage('assessment', (text: string, pic: string | null) => callback.staticAssessmentComplete(text, pic), ...given);
+        callPage(
+          'assessment',
+          (text: string, pic: string | null) => callback.staticAssessmentComplete(text, pic),
+          ...given,
+        );
       })().catch((error: unknown) => console.error('[recognition] the assessment failed:', error));
     }, controls.delayMs);
   }
 
   class SimStaticAssessment implements StaticAssessment {
-    assessmentFront(activity: AndroidActivity, modelDir: string, photoPath: string, callback: AndroidInterfaceObject<AssessmentCallback>) {
+    assessmentFront(
+      activity: AndroidActivity,
+      modelDir: string,
+      photoPath: string,
+      callback: AndroidInterfaceObject<AssessmentCallback>,
+    ) {
       run('front', activity, modelDir, photoPath, callback);
     }
-    assessmentSide(activity: AndroidActivity, modelDir: string, photoPath: string, callback: AndroidInterfaceObject<AssessmentCallback>) {
+    assessmentSide(
+      activity: AndroidActivity,
+      modelDir: string,
+      photoPath: string,
+      callback: AndroidInterfaceObject<AssessmentCallback>,
+    ) {
       run('side', activity, modelDir, photoPath, callback);
     }
   }

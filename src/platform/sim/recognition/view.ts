@@ -24,7 +24,11 @@ export interface SimViewControls<State extends string> {
 }
 
 /** A page callback, called the way native code calls into the app: a throw is caught and logged. */
-export function callPage<A extends unknown[]>(what: string, fn: ((...args: A) => void) | undefined, ...args: A): void {
+export function callPage<A extends unknown[]>(
+  what: string,
+  fn: ((...args: A) => void) | undefined,
+  ...args: A
+): void {
   if (typeof fn !== 'function') return;
   try {
     fn(...args);
