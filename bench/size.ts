@@ -7,6 +7,15 @@ const BUDGET_TOTAL = 300 * 1024;
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
 
+/**
+ * Code that must stay out of the first screen, found in the build by a text only it holds:
+ * it loads with the pages that use it (or lazily), never with the initial chunk.
+ */
+const LAZY_CODE = [
+  { what: 'recognition views (<pulse-view>, <camera-view>, <posture-view>)', marker: 'recognition-view' },
+  { what: 'recognition simulators and their picture', marker: 'simulated-camera' },
+];
+
 /** JavaScript of the build per chunk, gzipped; the initial chunk is what index.html loads. */
 export function runSizeBench(dist = 'dist'): void {
   const assets = join(dist, 'assets');
@@ -18,7 +27,13 @@ export function runSizeBench(dist = 'dist'): void {
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
       const raw = readFileSync(join(assets, f));
-      return { chunk: f, initial: initialNames.has(f), raw: statSync(join(assets, f)).size, gzip: gzipSync(raw).length };
+      return {
+        chunk: f,
+        initial: initialNames.has(f),
+        raw: statSync(join(assets, f)).size,
+        gzip: gzipSync(raw).length,
+        text: raw.toString('utf8'),
+      };
     })
     .sort((a, b) => Number(b.initial) - Number(a.initial) || b.gzip - a.gzip);
   const initial = rows.filter((r) => r.initial).reduce((s, r) => s + r.gzip, 0);
@@ -26,7 +41,18 @@ export function runSizeBench(dist = 'dist'): void {
   console.log('\nBuild size (JavaScript, gzip)');
   console.table(rows.map((r) => ({ chunk: r.chunk, initial: r.initial ? 'yes' : '', raw: kb(r.raw), gzip: kb(r.gzip) })));
   console.log(
-    `initial ${kb(initial)} (budget ${kb(BUDGET_INITIAL)}) ${initial <= BUDGET_INITIAL ? 'ok' : 'OVER'}; ` +
+    `initial ${kb(initial)} (budget ${kb(BUDGET_INITIAL)}, ${((initial / BUDGET_INITIAL) * 100).toFixed(0)} %) ` +
+      `${initial <= BUDGET_INITIAL ? 'ok' : 'OVER'}; ` +
       `total ${kb(total)} (budget ${kb(BUDGET_TOTAL)}) ${total <= BUDGET_TOTAL ? 'ok' : 'OVER'}`,
+  );
+  console.table(
+    LAZY_CODE.map(({ what, marker }) => {
+      const holders = rows.filter((r) => r.text.includes(marker));
+      return {
+        code: what,
+        chunks: holders.map((r) => r.chunk).join(', ') || '(not in the build: no page uses it yet)',
+        'in initial': holders.some((r) => r.initial) ? 'YES (goal: no)' : 'no',
+      };
+    }),
   );
 }

@@ -29,9 +29,12 @@ export const PICTURE_HEIGHT = 400;
 const SKIN = '#e8c9a8';
 const LIMB = `stroke="${SKIN}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
 
-const room = (floorY: number) =>
+/** The room: a wall with a window right of the person (so a mirrored picture shows), a floor. */
+const room = (floorY: number, window = true) =>
   `<rect width="300" height="400" fill="#23272f"/>` +
-  `<rect x="214" y="52" width="58" height="84" rx="3" fill="#39414f" stroke="#4d5667" stroke-width="3"/>` +
+  (window
+    ? `<rect x="186" y="52" width="52" height="80" rx="3" fill="#39414f" stroke="#4d5667" stroke-width="3"/>`
+    : '') +
   `<rect y="${floorY}" width="300" height="${400 - floorY}" fill="#2e333d"/>` +
   `<line x1="0" y1="${floorY}" x2="300" y2="${floorY}" stroke="#8a93a3" stroke-width="2"/>`;
 
@@ -62,13 +65,13 @@ const squatting = (x: number) =>
   `M${x} 262 L${x - 44} 284 L${x - 30} 318 M${x} 262 L${x + 44} 284 L${x + 30} 318" ${LIMB}/>`;
 
 const recording =
-  `<circle cx="282" cy="18" r="7" fill="#ff3b30">` +
+  `<circle cx="200" cy="24" r="7" fill="#ff3b30">` +
   `<animate attributeName="opacity" values="1;0.2;1" dur="1s" repeatCount="indefinite"/></circle>`;
 
 /** The drawing alone, unmirrored, as an SVG document (also what a photo is made from). */
 export function sceneSvg(scene: Omit<Scene, 'mirrored'>): string {
   let body: string;
-  if (scene.kind === 'pulse') body = room(400) + face + (scene.active ? scanLine : '');
+  if (scene.kind === 'pulse') body = room(400, false) + face + (scene.active ? scanLine : '');
   else if (scene.kind === 'photo') body = room(320) + standing(130);
   else {
     body = room(320) + (scene.active ? squatting(130) + recording : standing(130));

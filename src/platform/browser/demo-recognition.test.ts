@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
 import type { PostureView, RecognitionModule } from '@/platform/types';
+import { demoPermissions } from './demo-modules';
 import { chooseRecognitionMode } from './index';
-import { createLazyRecognition } from './recognition';
+import { createLazyRecognition } from './lazy-recognition';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,5 +80,14 @@ describe("the browser build's recognition module", () => {
     ['?recognition=__proto__', 'good'],
   ])('the address %j sets the checks to %s', (search, mode) => {
     expect(chooseRecognitionMode(search)).toBe(mode);
+  });
+
+  it.each([
+    ['refuse', 'refused'],
+    ['good', 'granted'],
+    ['fail', 'granted'],
+  ] as const)('%s: the camera permission is %s', async (mode, answer) => {
+    expect(await demoPermissions(mode).request('camera')).toBe(answer);
+    expect(await demoPermissions(mode).request('location')).toBe('granted');
   });
 });
