@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimPlatform, type SimControls } from '@/platform/sim';
-import type { CameraView, Platform } from '@/platform/types';
+import { describe, expect, it, vi } from 'vitest';
+import { testPhone } from './test-phone';
+import type { CameraView } from '@/platform/types';
 import { FIXTURE_PHOTO_SIZE } from './photo-fixture';
 
-let platform: Platform;
-let sim: SimControls;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ platform, sim } = createSimPlatform());
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const phone = testPhone();
 
 function camera(surface?: HTMLElement): CameraView {
-  return platform.native.recognition!.createCameraView({ cameraId: '0' }, surface);
+  return phone.platform.native.recognition!.createCameraView({ cameraId: '0' }, surface);
 }
 
 /** Opens the preview and waits until it runs. */
@@ -27,7 +18,7 @@ async function running(view: CameraView): Promise<void> {
 function shoot(view: CameraView, path = '_doc/posture/0123456789abcdef0123456789abcdef.jpg') {
   const answers: unknown[] = [];
   view.takePhoto(
-    { picPath: platform.files.absolute(path) },
+    { picPath: phone.platform.files.absolute(path) },
     (r) => answers.push({ ok: r.picPath }),
     (e) => answers.push({ fail: e }),
   );
@@ -60,29 +51,29 @@ describe('simulated CameraView', () => {
     view.close();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(onRunning).not.toHaveBeenCalled();
-    expect(sim.recognition.camera.state).toBe('closed');
+    expect(phone.sim.recognition.camera.state).toBe('closed');
   });
 
   it('takePhoto writes a JPEG at the path and records its orientation for image.info', async () => {
     const view = camera();
     await running(view);
-    sim.recognition.camera.queue({ orientation: 'right' });
+    phone.sim.recognition.camera.queue({ orientation: 'right' });
     const path = '_doc/posture/aa.jpg';
     const answers = shoot(view, path);
     await vi.advanceTimersByTimeAsync(400);
-    expect(answers).toEqual([{ ok: platform.files.absolute(path) }]);
-    expect(sim.recognition.camera.photos).toEqual([path]);
-    expect(await platform.image.info(path)).toEqual({ ...FIXTURE_PHOTO_SIZE, orientation: 'right' });
+    expect(answers).toEqual([{ ok: phone.platform.files.absolute(path) }]);
+    expect(phone.sim.recognition.camera.photos).toEqual([path]);
+    expect(await phone.platform.image.info(path)).toEqual({ ...FIXTURE_PHOTO_SIZE, orientation: 'right' });
     const next = shoot(view, '_doc/posture/bb.jpg');
     await vi.advanceTimersByTimeAsync(400);
     expect(next).toHaveLength(1);
-    expect((await platform.image.info('_doc/posture/bb.jpg')).orientation).toBe('up');
+    expect((await phone.platform.image.info('_doc/posture/bb.jpg')).orientation).toBe('up');
   });
 
   it.each<[string, () => void, string | undefined, unknown]>([
     [
       'scripted',
-      () => sim.recognition.camera.queue({ fail: '相机故障' }),
+      () => phone.sim.recognition.camera.queue({ fail: '相机故障' }),
       undefined,
       { code: 2, msg: '相机故障' },
     ],
@@ -99,14 +90,14 @@ describe('simulated CameraView', () => {
     const answers = shoot(view, path);
     await vi.advanceTimersByTimeAsync(1000);
     expect(answers).toEqual([{ fail: error }]);
-    expect(sim.files.paths()).toEqual([]);
+    expect(phone.sim.files.paths()).toEqual([]);
   });
 
   it('a foreign absolute path fails; a shot before the preview runs fails as not ready', async () => {
     const view = camera();
     const early: unknown[] = [];
     view.takePhoto(
-      { picPath: platform.files.absolute('_doc/a.jpg') },
+      { picPath: phone.platform.files.absolute('_doc/a.jpg') },
       () => early.push('ok'),
       (e) => early.push(e),
     );
@@ -132,7 +123,7 @@ describe('simulated CameraView', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(during).toHaveLength(1);
     expect(after).toEqual([]);
-    expect(sim.files.paths()).toEqual(['_doc/posture/a.jpg']);
+    expect(phone.sim.files.paths()).toEqual(['_doc/posture/a.jpg']);
 
     const other = camera();
     await running(other);
@@ -140,7 +131,7 @@ describe('simulated CameraView', () => {
     other.destroy();
     await vi.advanceTimersByTimeAsync(1000);
     expect(lost).toEqual([]);
-    expect(sim.files.paths()).toEqual(['_doc/posture/a.jpg']);
-    expect(sim.recognition.camera.live).toBe(1);
+    expect(phone.sim.files.paths()).toEqual(['_doc/posture/a.jpg']);
+    expect(phone.sim.recognition.camera.live).toBe(1);
   });
 });

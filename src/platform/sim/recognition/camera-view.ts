@@ -105,13 +105,7 @@ export function createSimCameraViews(
           });
         });
       },
-      setSize(width, height) {
-        if (core.enter('setSize', [width, height])) core.setSize(width, height);
-      },
-      destroy() {
-        core.enter('destroy', []);
-        core.destroy();
-      },
+      ...core.methods(),
     };
   }
 

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimPlatform, type SimControls } from '@/platform/sim';
-import type { Platform, PostureView } from '@/platform/types';
+import { describe, expect, it, vi } from 'vitest';
+import { testPhone } from './test-phone';
+import type { PostureView } from '@/platform/types';
 
-let platform: Platform;
-let sim: SimControls;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ platform, sim } = createSimPlatform());
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const phone = testPhone();
 
 function posture(surface?: HTMLElement): PostureView {
-  const view = platform.native.recognition!.createPostureView({ cameraId: '1' }, surface);
+  const view = phone.platform.native.recognition!.createPostureView({ cameraId: '1' }, surface);
   view.open();
   return view;
 }
@@ -56,7 +47,7 @@ describe('simulated PostureView: results', () => {
   });
 
   it('queued texts go one per recording, in order, then the defaults again; null never answers', async () => {
-    sim.recognition.posture.queue('', 'None', '0', 'A,B,A', ' A', null);
+    phone.sim.recognition.posture.queue('', 'None', '0', 'A,B,A', ' A', null);
     const view = posture();
     const got: string[][] = [];
     for (let i = 0; i < 7; i++) {
@@ -80,11 +71,11 @@ describe('simulated PostureView: results', () => {
     view.actionRecognitionStop();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(unstopped).toEqual([]);
-    expect(sim.recognition.posture.queued).toBe(0);
+    expect(phone.sim.recognition.posture.queued).toBe(0);
   });
 
   it('a start while closed, or after destroy, records nothing; destroy drops a pending answer', async () => {
-    const view = platform.native.recognition!.createPostureView({ cameraId: 1 });
+    const view = phone.platform.native.recognition!.createPostureView({ cameraId: 1 });
     const texts = record(view, 'overhead-squat');
     await vi.advanceTimersByTimeAsync(800);
     expect(texts).toEqual([]);
@@ -109,7 +100,7 @@ describe('simulated PostureView: camera and picture', () => {
     view.switchCamera((id) => ids.push(id));
     await vi.advanceTimersByTimeAsync(300);
     expect(ids).toEqual([0, 1]);
-    expect(sim.recognition.posture.camera).toBe(1);
+    expect(phone.sim.recognition.posture.camera).toBe(1);
   });
 
   it('standing while open, squatting while recording, mirrored after a switch, blank after close', async () => {
@@ -128,7 +119,7 @@ describe('simulated PostureView: camera and picture', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(picture().getAttribute('data-mirrored')).toBe('true');
     expect(surface.textContent).toContain('模拟摄像头 · 后置');
-    expect(sim.recognition.posture.mirrored).toBe(true);
+    expect(phone.sim.recognition.posture.mirrored).toBe(true);
     view.close();
     expect(surface.innerHTML).toBe('');
   });

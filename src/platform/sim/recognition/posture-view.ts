@@ -108,14 +108,7 @@ export function createSimPostureViews(): {
         const text = resultFor(actionName);
         if (text !== null) core.later(controls.resultMs, () => callPage('result', callback, text));
       },
-      setSize(width, height) {
-        if (core.enter('setSize', [width, height])) core.setSize(width, height);
-      },
-      destroy() {
-        core.enter('destroy', []);
-        recording = null;
-        core.destroy();
-      },
+      ...core.methods(),
     };
   }
 

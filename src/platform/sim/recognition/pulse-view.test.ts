@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimPlatform, type SimControls } from '@/platform/sim';
-import type { Platform, PulseOptions, PulseView } from '@/platform/types';
+import { describe, expect, it, vi } from 'vitest';
+import { testPhone } from './test-phone';
+import { createSimPlatform } from '@/platform/sim';
+import type { PulseOptions, PulseView } from '@/platform/types';
 import type { PulseOutcome } from './scripts';
 
-let platform: Platform;
-let sim: SimControls;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ platform, sim } = createSimPlatform());
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const phone = testPhone();
 
 /** The options as the cardio pages build them, in their order. */
 const DOC = createSimPlatform().platform.files.absolute('_doc/');
@@ -32,7 +24,7 @@ function options(overrides: Partial<Record<keyof PulseOptions, unknown>> = {}): 
 
 /** An open view with one measurement started; what came back, in order. */
 function measure(view?: PulseView, opts: unknown = options()) {
-  const v = view ?? platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' });
+  const v = view ?? phone.platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' });
   const answers: unknown[] = [];
   v.open();
   v.pulseRecognitionStart(
@@ -79,23 +71,23 @@ describe('simulated PulseView: outcomes', () => {
       { fail: { code: '4', msg: 'net & "quoted"', extra: 1 } },
     ],
   ])('a queued outcome: %s', async (_name, outcome, expected) => {
-    sim.recognition.pulse.queue(outcome);
+    phone.sim.recognition.pulse.queue(outcome);
     const { answers } = measure();
     await vi.advanceTimersByTimeAsync(6000);
     expect(answers).toEqual([expected]);
-    expect(sim.recognition.pulse.state).toBe('open');
+    expect(phone.sim.recognition.pulse.state).toBe('open');
   });
 
   it('"never" keeps measuring without an answer; queued outcomes are used in order', async () => {
-    sim.recognition.pulse.queue('noFace', 'never');
+    phone.sim.recognition.pulse.queue('noFace', 'never');
     const first = measure();
     await vi.advanceTimersByTimeAsync(6000);
     expect(first.answers).toEqual([{ fail: { code: 3, msg: '未检测到人脸' } }]);
     const second = measure(first.view);
     await vi.advanceTimersByTimeAsync(600_000);
     expect(second.answers).toEqual([]);
-    expect(sim.recognition.pulse.state).toBe('measuring');
-    expect(sim.recognition.pulse.queued).toBe(0);
+    expect(phone.sim.recognition.pulse.state).toBe('measuring');
+    expect(phone.sim.recognition.pulse.queued).toBe(0);
   });
 
   it('a second start supersedes the first: only the second answers', async () => {
@@ -130,13 +122,13 @@ describe('simulated PulseView: cancelling', () => {
   });
 
   it('close mid-measurement answers nothing when scripted silent; close when idle answers nothing', async () => {
-    sim.recognition.pulse.cancelAnswer = 'silent';
+    phone.sim.recognition.pulse.cancelAnswer = 'silent';
     const { view, answers } = measure();
     await vi.advanceTimersByTimeAsync(1000);
     view.close();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(answers).toEqual([]);
-    sim.recognition.pulse.cancelAnswer = 'late';
+    phone.sim.recognition.pulse.cancelAnswer = 'late';
     const idle = measure();
     await vi.advanceTimersByTimeAsync(6000);
     idle.view.close();
@@ -157,8 +149,8 @@ describe('simulated PulseView: cancelling', () => {
     );
     await vi.advanceTimersByTimeAsync(60_000);
     expect(answers).toEqual([]);
-    expect(sim.recognition.pulse.state).toBe('destroyed');
-    const closed = platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' });
+    expect(phone.sim.recognition.pulse.state).toBe('destroyed');
+    const closed = phone.platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' });
     expect(() =>
       closed.pulseRecognitionStart(
         options(),
@@ -172,7 +164,7 @@ describe('simulated PulseView: cancelling', () => {
 
   it('a page callback that throws is caught and logged', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' });
+    const view = phone.platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' });
     view.open();
     view.pulseRecognitionStart(
       options(),
@@ -183,7 +175,7 @@ describe('simulated PulseView: cancelling', () => {
     );
     await vi.advanceTimersByTimeAsync(6000);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('success'), expect.any(Error));
-    expect(sim.recognition.pulse.state).toBe('open');
+    expect(phone.sim.recognition.pulse.state).toBe('open');
   });
 });
 
@@ -221,7 +213,7 @@ describe('simulated PulseView: options and models', () => {
   it.each(['_doc/qv_face_detection.dat', '_doc/qv_face_landmark.dat', '_doc/qv_pressure_model_v1.0.0.dat'])(
     'the model %s missing: code 5 naming the file',
     async (model) => {
-      await sim.files.remove(model);
+      await phone.sim.files.remove(model);
       const { answers } = measure();
       await vi.advanceTimersByTimeAsync(0);
       expect(answers).toEqual([{ fail: { code: 5, msg: `模型文件缺失：${model.slice(5)}` } }]);
@@ -229,8 +221,8 @@ describe('simulated PulseView: options and models', () => {
   );
 
   it('the models are in the document folder from the start, and not on the browser profile', async () => {
-    expect(await platform.files.exists('_doc/qv_face_detection.dat')).toBe(true);
-    expect(sim.files.paths()).toEqual([]);
+    expect(await phone.platform.files.exists('_doc/qv_face_detection.dat')).toBe(true);
+    expect(phone.sim.files.paths()).toEqual([]);
     const browser = createSimPlatform({ profile: 'browser' });
     expect(browser.platform.native.recognition).toBeUndefined();
     expect(await browser.platform.files.exists('_doc/qv_face_detection.dat')).toBe(false);
@@ -240,7 +232,7 @@ describe('simulated PulseView: options and models', () => {
 describe('simulated PulseView: the picture', () => {
   it('blank before open; a face while open; the scan line only while measuring; blank after close', async () => {
     const surface = document.createElement('div');
-    const view = platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' }, surface);
+    const view = phone.platform.native.recognition!.createPulseView({ type: '1', cameraId: '1' }, surface);
     const picture = () => surface.querySelector('[data-testid="simulated-camera"]');
     expect(picture()).toBeNull();
     view.open();

@@ -161,15 +161,7 @@ export function createSimPulseViews(files: Files): {
           });
         });
       },
-      setSize(width, height) {
-        if (core.enter('setSize', [width, height])) core.setSize(width, height);
-      },
-      destroy() {
-        core.enter('destroy', []);
-        generation++;
-        running = null;
-        core.destroy();
-      },
+      ...core.methods(),
     };
   }
 

@@ -1,32 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimPlatform, type SimControls } from '@/platform/sim';
-import { ASSESSMENT_CALLBACK_INTERFACE, type AssessmentCallback, type Platform } from '@/platform/types';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testPhone } from './test-phone';
+import { ASSESSMENT_CALLBACK_INTERFACE, type AssessmentCallback } from '@/platform/types';
 import { SIMULATED_FINDINGS, SIMULATED_FINDING_CODES, type AssessmentOutcome } from './scripts';
 import { fixturePhoto } from './photo-fixture';
 
-let platform: Platform;
-let sim: SimControls;
+const phone = testPhone();
 const PHOTO = '_doc/posture/0123456789abcdef0123456789abcdef.jpg';
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  ({ platform, sim } = createSimPlatform());
-  await platform.files.write(PHOTO, await fixturePhoto());
+  await phone.platform.files.write(PHOTO, await fixturePhoto());
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 /** Assesses one side as the posture page does; the answers that come back. */
-function assess(side: 'front' | 'side', modelDir = platform.files.absolute('_doc/model/'), photo = PHOTO) {
-  const recognition = platform.native.recognition!;
+function assess(
+  side: 'front' | 'side',
+  modelDir = phone.platform.files.absolute('_doc/model/'),
+  photo = PHOTO,
+) {
+  const recognition = phone.platform.native.recognition!;
   const answers: [string, string | null][] = [];
   const callback = recognition.bridge.implement<AssessmentCallback>(ASSESSMENT_CALLBACK_INTERFACE, {
     staticAssessmentComplete: (text, pic) => answers.push([text, pic]),
   });
   const assessment = new recognition.StaticAssessment();
   const method = side === 'front' ? 'assessmentFront' : 'assessmentSide';
-  assessment[method](recognition.bridge.mainActivity(), modelDir, platform.files.absolute(photo), callback);
+  assessment[method](
+    recognition.bridge.mainActivity(),
+    modelDir,
+    phone.platform.files.absolute(photo),
+    callback,
+  );
   return answers;
 }
 
@@ -37,12 +39,12 @@ describe('simulated StaticAssessment', () => {
     await vi.advanceTimersByTimeAsync(1499);
     expect(front).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    const marked = platform.files.absolute('_doc/posture/0123456789abcdef0123456789abcdef_marked.jpg');
+    const marked = phone.platform.files.absolute('_doc/posture/0123456789abcdef0123456789abcdef_marked.jpg');
     expect(front).toEqual([
       [JSON.stringify({ status: 1, message: 1, result: [{ code: 'HIGH_LOW_SHOULDER' }] }), marked],
     ]);
     expect(side).toEqual([[JSON.stringify({ status: 1, message: 1, result: [] }), marked]]);
-    expect(await platform.files.exists(platform.files.fromAbsolute(marked)!)).toBe(true);
+    expect(await phone.platform.files.exists(phone.platform.files.fromAbsolute(marked)!)).toBe(true);
   });
 
   it.each<[string, AssessmentOutcome, [string, string | null]]>([
@@ -60,7 +62,7 @@ describe('simulated StaticAssessment', () => {
       ['{"status":"1","message":"1","result":[{"code":"__proto__"}]}', '/etc/x.jpg'],
     ],
   ])('scripted per side: %s', async (_name, outcome, expected) => {
-    sim.recognition.assessment.queue('side', outcome);
+    phone.sim.recognition.assessment.queue('side', outcome);
     const side = assess('side');
     const front = assess('front');
     await vi.advanceTimersByTimeAsync(1500);
@@ -69,7 +71,7 @@ describe('simulated StaticAssessment', () => {
   });
 
   it('"never" answers nothing', async () => {
-    sim.recognition.assessment.queue('front', 'never');
+    phone.sim.recognition.assessment.queue('front', 'never');
     const front = assess('front');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(front).toEqual([]);
@@ -80,7 +82,7 @@ describe('simulated StaticAssessment', () => {
     ['a relative model folder', () => undefined, '_doc/model/', undefined, '模型目录错误'],
     [
       'a model file missing',
-      () => sim.files.remove('_doc/model/posture_side.dat'),
+      () => phone.sim.files.remove('_doc/model/posture_side.dat'),
       undefined,
       undefined,
       '模型文件缺失：posture_side.dat',
@@ -94,13 +96,13 @@ describe('simulated StaticAssessment', () => {
   });
 
   it('insists on the main activity and an AssessmentCallback', () => {
-    const recognition = platform.native.recognition!;
+    const recognition = phone.platform.native.recognition!;
     const assessment = new recognition.StaticAssessment();
     const callback = recognition.bridge.implement<AssessmentCallback>(ASSESSMENT_CALLBACK_INTERFACE, {
       staticAssessmentComplete: () => undefined,
     });
-    const dir = platform.files.absolute('_doc/model/');
-    const photo = platform.files.absolute(PHOTO);
+    const dir = phone.platform.files.absolute('_doc/model/');
+    const photo = phone.platform.files.absolute(PHOTO);
     expect(() => assessment.assessmentFront({ className: 'Other' }, dir, photo, callback)).toThrow(
       /main activity/,
     );

@@ -1,4 +1,4 @@
-import type { RecognitionViewAttributes } from '@/platform/types';
+import type { RecognitionView, RecognitionViewAttributes } from '@/platform/types';
 import { drawScene, FRONT_CAMERA, type Scene } from './picture';
 
 /** One call a page made into a simulated view, with its arguments as given. */
@@ -90,6 +90,19 @@ export class ViewCore<State extends string> {
 
   setSize(width: number, height: number): void {
     this.size = { width: Number(width) || 0, height: Number(height) || 0 };
+  }
+
+  /** The methods every view has: `setSize` and `destroy` (after which every call and timer of the view is dead). */
+  methods(): RecognitionView {
+    return {
+      setSize: (width, height) => {
+        if (this.enter('setSize', [width, height])) this.setSize(width, height);
+      },
+      destroy: () => {
+        this.enter('destroy', []);
+        this.destroy();
+      },
+    };
   }
 
   destroy(): void {
