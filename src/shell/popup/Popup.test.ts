@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import Popup from './Popup.vue';
+
+describe('centred popup', () => {
+  it('shows its content only while shown, and a tap on the dimmed page around it keeps it open', async () => {
+    const w = mount(Popup, { props: { show: false }, slots: { default: '<p>内容</p>' } });
+    expect(w.find('[data-testid="popup"]').exists()).toBe(false);
+    await w.setProps({ show: true });
+    await w.get('[data-testid="popup"]').trigger('click');
+    expect(w.get('[data-testid="popup"]').text()).toBe('内容');
+    expect(w.emitted()).not.toHaveProperty('update:show');
+  });
+});

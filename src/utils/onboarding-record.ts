@@ -1,0 +1,96 @@
+import { platform, StorageWriteError } from '@/platform';
+import type { DetectionDTO, ExerciseRoutineDTO, UserDetectionSymptomRecordDTO } from '@/types';
+import { toast } from './toast';
+
+/**
+ * The onboarding record (`DetectionDTO`) that the questionnaire builds page by page under
+ * `detectionDTO`. The device store holds the only lasting copy: a page reads it, sets its own
+ * fields on its copy and writes the whole record back; only the first page starts afresh, and
+ * only the last page's successful post removes it.
+ */
+
+/** What the first page asks; a pass through it keeps nothing of an earlier record. */
+export interface BaseFields {
+  birthday: string;
+  sex: number;
+  height: number;
+  weight: number;
+}
+
+/** Shown when the device store refuses a write: the page stays and nothing is half-written. */
+export const STORAGE_REFUSED_TEXT = '手机存储空间不足，保存失败';
+
+/**
+ * The stored record, or an empty one when nothing is stored or what is stored is not a record
+ * (an older version or another app may have left anything there).
+ */
+export function readRecord(): DetectionDTO {
+  const stored: unknown = platform.storage.get('detectionDTO');
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return {};
+  return stored as DetectionDTO;
+}
+
+/**
+ * Replaces the stored record whole. A refused write is told to the user and leaves the record
+ * that was stored before; the caller then stays on its page (false).
+ */
+export function writeRecord(record: DetectionDTO): boolean {
+  try {
+    platform.storage.set('detectionDTO', record);
+    return true;
+  } catch (error) {
+    if (!(error instanceof StorageWriteError)) throw error;
+    toast(STORAGE_REFUSED_TEXT);
+    return false;
+  }
+}
+
+/** Starts a fresh record of exactly the four base fields, in their order. */
+export function startRecord(base: BaseFields): boolean {
+  return writeRecord({ birthday: base.birthday, sex: base.sex, height: base.height, weight: base.weight });
+}
+
+export function removeRecord(): void {
+  platform.storage.remove('detectionDTO');
+}
+
+/**
+ * The record with the camera checks' findings added: each `detectionSymptomId` (compared as
+ * text) appears once, where it was first found; entries already there stay as they are.
+ */
+export function mergeFindings(record: DetectionDTO, detectionSymptomIds: readonly string[]): DetectionDTO {
+  const seen = new Set<string>();
+  const merged: UserDetectionSymptomRecordDTO[] = [];
+  const add = (entry: UserDetectionSymptomRecordDTO) => {
+    const id = String(entry.detectionSymptomId);
+    if (seen.has(id)) return;
+    seen.add(id);
+    merged.push(entry);
+  };
+  const existing = Array.isArray(record.userDetectionSymptomRecordDTOS)
+    ? record.userDetectionSymptomRecordDTOS
+    : [];
+  for (const entry of existing) if (entry && typeof entry === 'object') add(entry);
+  for (const id of detectionSymptomIds) add({ detectionSymptomId: String(id), userId: '', symptomStatus: 1 });
+  return { ...record, userDetectionSymptomRecordDTOS: merged };
+}
+
+/**
+ * The body of the plan request: a copy of the record with the routine, and the user's id on the
+ * routine, on the face measurement when there is one and on every finding. The stored record
+ * never receives these: a failed post leaves it as the questionnaire wrote it.
+ */
+export function postCopy(record: DetectionDTO, routine: ExerciseRoutineDTO, userId: string): DetectionDTO {
+  const copy: DetectionDTO = structuredClone(record);
+  copy.exerciseRoutineDTO = { ...routine, userId };
+  const face: unknown = copy.qarnUserFaceDetectionDTO;
+  if (face && typeof face === 'object' && !Array.isArray(face))
+    copy.qarnUserFaceDetectionDTO!.userId = userId;
+  if (Array.isArray(copy.userDetectionSymptomRecordDTOS)) {
+    copy.userDetectionSymptomRecordDTOS = copy.userDetectionSymptomRecordDTOS.map((entry) => ({
+      ...entry,
+      userId,
+    }));
+  }
+  return copy;
+}
