@@ -18,7 +18,6 @@ export interface DevUser {
   userId: string;
   mobile: string;
   password: string;
-  hasPlan: boolean;
   /** A refused account: grants answer code "2". */
   refused: boolean;
   profile: DevUserProfile;

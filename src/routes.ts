@@ -31,6 +31,14 @@ export const ROUTES = {
   competitionTab: '/pages/competition/competition',
   userTab: '/pages/user/user',
 
+  // Daily tasks (pages/start-task)
+  /** The heart-rate check; `recordType` "0" before training, "1" after. */
+  heartCheck: '/pages/start-task/ai-fianco',
+  warmUpOverview: '/pages/start-task/warming-up/warming-up',
+  runOverview: '/pages/start-task/running-exercise/running-exercise',
+  strengthOverview: '/pages/start-task/strength-training/strength-training',
+  recoveryOverview: '/pages/start-task/exercise-recovery/exercise-recovery',
+
   // User centre (pages/user)
   weeklyReportDetail: '/pages/user/user-message/user-weekReport/user-weekReport-detail',
 } as const;

@@ -1,5 +1,6 @@
 import type { RouteGroup } from '../context';
 import { smsRoutes } from './sms';
+import { taskRoutes } from './task';
 import { userRoutes } from './user';
 
 /**
@@ -9,5 +10,6 @@ import { userRoutes } from './user';
 // prettier-ignore
 export const routeGroups: RouteGroup[] = [
   smsRoutes,
+  taskRoutes,
   userRoutes,
 ];

@@ -5,6 +5,7 @@ import { asText, pathParam, readForm, readJson } from '../read';
 import { fail, ok, refusal } from '../envelope';
 import { groupState } from '../group-state';
 import { isMobile } from '../patterns';
+import { hasCurrentPlan } from '../plan';
 import type { DevStore, DevUser } from '../store';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
 import { VERSION_NAME } from '../../src/pages';
@@ -70,7 +71,6 @@ function newSmsUser(store: DevStore, mobile: string): DevUser {
     userId: store.newId(),
     mobile,
     password: '',
-    hasPlan: false,
     refused: false,
     profile: {
       nickname: '',
@@ -158,7 +158,7 @@ export const userRoutes: RouteGroup = {
 
     api.get(
       '/exercise/plan/have',
-      authed(ctx, (_c, user) => ok(user.hasPlan)),
+      authed(ctx, (_c, user) => ok(hasCurrentPlan(store, user.userId))),
     );
 
     api.get(
