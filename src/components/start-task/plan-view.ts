@@ -123,7 +123,8 @@ export interface HeaderTexts {
 }
 
 /** A count for the header: a positive number, else "-" (missing, zero or not a number). */
-const count = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? String(v) : '-');
+const count = (v: unknown): string =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? String(v) : '-';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The target: "跑能提升" carries its level ("--0-5公里"; the unit only for "0-5"). */
@@ -157,10 +158,34 @@ export interface TaskCardKind {
 
 /** The four tasks of a day, in the order the cards show them. */
 export const TASK_CARDS: readonly TaskCardKind[] = [
-  { kind: 1, title: '热身部分', group: 'warnUpActionGroupDTO', status: 'warmUpStatus', route: ROUTES.warmUpOverview },
-  { kind: 2, title: '跑步训练', group: 'runningActionGroupDTO', status: 'runningStatus', route: ROUTES.runOverview },
-  { kind: 3, title: '力量训练', group: 'powerActionGroupDTO', status: 'powerStatus', route: ROUTES.strengthOverview },
-  { kind: 4, title: '运动恢复', group: 'stretchPowerGroupDTO', status: 'stretchStatus', route: ROUTES.recoveryOverview },
+  {
+    kind: 1,
+    title: '热身部分',
+    group: 'warnUpActionGroupDTO',
+    status: 'warmUpStatus',
+    route: ROUTES.warmUpOverview,
+  },
+  {
+    kind: 2,
+    title: '跑步训练',
+    group: 'runningActionGroupDTO',
+    status: 'runningStatus',
+    route: ROUTES.runOverview,
+  },
+  {
+    kind: 3,
+    title: '力量训练',
+    group: 'powerActionGroupDTO',
+    status: 'powerStatus',
+    route: ROUTES.strengthOverview,
+  },
+  {
+    kind: 4,
+    title: '运动恢复',
+    group: 'stretchPowerGroupDTO',
+    status: 'stretchStatus',
+    route: ROUTES.recoveryOverview,
+  },
 ];
 
 export const cardKind = (kind: number): TaskCardKind | undefined => TASK_CARDS.find((c) => c.kind === kind);
