@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform';
+import { createSimPlatform } from '@/platform/sim';
+import { createNavigationGuard, type NavigationGuard } from './navigation-guard';
+
+const ROUTES = ['pages/home', 'pages/flow/page', 'pages/flow/result', 'pages/flow/next'];
+
+/** A headless host with one page `page` on the entry page; `page` shows call the guard's `shown`. */
+async function setup() {
+  const { platform, sim } = createSimPlatform();
+  installPlatform(platform);
+  let guard: NavigationGuard | null = null;
+  sim.host.configure({
+    table: { entry: 'pages/home', tabs: [], has: (r) => ROUTES.includes(r) },
+    loadPage: async (route) => () => ({
+      onShow() {
+        if (route === 'pages/flow/page') guard?.shown();
+      },
+    }),
+  });
+  await sim.host.launch();
+  await sim.host.open('/pages/flow/page');
+  guard = createNavigationGuard();
+  const routes = () => sim.host.pages().map((p) => p.route.split('/').pop());
+  return { host: sim.host, guard, routes };
+}
+
+describe('navigation guard', () => {
+  it('a second move while an open runs is ignored; after the page shows again it may move', async () => {
+    const { host, guard, routes } = await setup();
+    expect(guard.open('/pages/flow/result')).toBe(true);
+    expect(guard.open('/pages/flow/result')).toBe(false);
+    expect(guard.redirect('/pages/flow/next')).toBe(false);
+    await host.idle();
+    expect(routes()).toEqual(['home', 'page', 'result']);
+    expect(guard.busy).toBe(true);
+    await host.back(1);
+    expect(guard.busy).toBe(false);
+    expect(guard.redirect('/pages/flow/next')).toBe(true);
+    await host.idle();
+    expect(routes()).toEqual(['home', 'next']);
+  });
+
+  it('after a redirect or a back the page never moves again', async () => {
+    for (const leave of [
+      (g: NavigationGuard) => g.redirect('/pages/flow/next'),
+      (g: NavigationGuard) => g.back(1),
+    ]) {
+      const { host, guard } = await setup();
+      leave(guard);
+      await host.idle();
+      guard.shown();
+      expect(guard.open('/pages/flow/result')).toBe(false);
+    }
+  });
+
+  it('a navigation that fails frees the page', async () => {
+    const { host, guard, routes } = await setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(guard.redirect('/pages/flow/missing')).toBe(true);
+    await host.idle();
+    await Promise.resolve();
+    expect(error).toHaveBeenCalled();
+    expect(guard.busy).toBe(false);
+    expect(guard.open('/pages/flow/result')).toBe(true);
+    await host.idle();
+    expect(routes()).toEqual(['home', 'page', 'result']);
+  });
+});
