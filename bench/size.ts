@@ -14,15 +14,15 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
 const LAZY_CODE = [
   { what: 'recognition views (<pulse-view>, <camera-view>, <posture-view>)', marker: 'recognition-view' },
   { what: 'recognition simulators and their picture', marker: 'simulated-camera' },
+  { what: 'Leaflet (<map-view>)', marker: 'leaflet-pane' },
+  { what: 'gcoord (browser position, WGS-84 tiles)', marker: 'EPSG900913' },
 ];
 
 /** JavaScript of the build per chunk, gzipped; the initial chunk is what index.html loads. */
 export function runSizeBench(dist = 'dist'): void {
   const assets = join(dist, 'assets');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initialNames = new Set(
-    [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]),
-  );
+  const initialNames = new Set([...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]));
   const rows = readdirSync(assets)
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
@@ -39,7 +39,9 @@ export function runSizeBench(dist = 'dist'): void {
   const initial = rows.filter((r) => r.initial).reduce((s, r) => s + r.gzip, 0);
   const total = rows.reduce((s, r) => s + r.gzip, 0);
   console.log('\nBuild size (JavaScript, gzip)');
-  console.table(rows.map((r) => ({ chunk: r.chunk, initial: r.initial ? 'yes' : '', raw: kb(r.raw), gzip: kb(r.gzip) })));
+  console.table(
+    rows.map((r) => ({ chunk: r.chunk, initial: r.initial ? 'yes' : '', raw: kb(r.raw), gzip: kb(r.gzip) })),
+  );
   console.log(
     `initial ${kb(initial)} (budget ${kb(BUDGET_INITIAL)}, ${((initial / BUDGET_INITIAL) * 100).toFixed(0)} %) ` +
       `${initial <= BUDGET_INITIAL ? 'ok' : 'OVER'}; ` +

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE: string;
   readonly VITE_OPERATOR_NAME?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_COORDS?: string;
 }
 
 interface ImportMeta {

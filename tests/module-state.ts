@@ -3,6 +3,7 @@ import { appFlags } from '@/utils/app-flags';
 import { firstPageGate } from '@/utils/first-page-gate';
 import { resetRunTracker } from '@/utils/location';
 import { resetPushRegistration } from '@/utils/push';
+import { resetMapContexts } from '@/shell/map-view/map-context';
 
 /**
  * Module state that lives as long as the app's process, put back as at a fresh start. The
@@ -15,4 +16,5 @@ export function resetModuleState(): void {
   resetRunTracker();
   resetPushRegistration();
   resourcePopupLayer.current = null;
+  resetMapContexts();
 }

@@ -155,7 +155,9 @@ export interface Http {
 export type EventHandler = (payload?: unknown) => void;
 
 /** The payload argument of `emit`: optional exactly when the event may go without one. */
-export type EventPayloadArgs<M, K extends keyof M> = undefined extends M[K] ? [payload?: M[K]] : [payload: M[K]];
+export type EventPayloadArgs<M, K extends keyof M> = undefined extends M[K]
+  ? [payload?: M[K]]
+  : [payload: M[K]];
 
 /**
  * The app-wide bus of named events. It takes only the names of the app's table of events
@@ -454,15 +456,38 @@ export interface AppUpdateService {
 
 // ---------------------------------------------------------------- one-shot location
 
+/** A position of the device in GCJ-02 degrees, as every map and track of the app holds them. */
 export interface Position {
   longitude: number;
   latitude: number;
+  /** Metres. */
   accuracy: number;
 }
 
+/** Why no position came: refused, none to be had, or none within the time allowed. */
+export type LocationFailure = 'denied' | 'unavailable' | 'timeout';
+
+export class LocationError extends Error {
+  readonly code: LocationFailure;
+  constructor(code: LocationFailure, message: string) {
+    super(message);
+    this.name = 'LocationError';
+    this.code = code;
+  }
+}
+
+/** Time a one-shot position may take before it fails, ms. */
+export const LOCATION_TIMEOUT_MS = 10_000;
+
+/**
+ * The device's own position, apart from the run tracker's location service: for centring a
+ * map and drawing the own-position dot. Coordinates are GCJ-02 on every device.
+ */
 export interface LocationService {
-  /** One position in GCJ-02. */
+  /** One position; rejects with a `LocationError`, within `LOCATION_TIMEOUT_MS` at most. */
   current(): Promise<Position>;
+  /** Positions as they come, until the returned function is called; failures bring nothing. */
+  watch(fn: (position: Position) => void): () => void;
 }
 
 // ---------------------------------------------------------------- native (Android only)
@@ -474,7 +499,6 @@ export interface NativeModules {
   stepCounter?: StepCounterModule;
   intents?: IntentsModule;
 }
-
 
 /** The app's main activity as the native classes receive it (an opaque handle). */
 export interface AndroidActivity {

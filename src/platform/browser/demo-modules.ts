@@ -1,4 +1,4 @@
-import type { Files, Platform, Permissions } from '@/platform/types';
+import type { Files, LocationService, Platform, Permissions } from '@/platform/types';
 import type { PhotoRecords } from '@/platform/common/image';
 import { installModelFiles } from '@/platform/sim/recognition/models';
 import type { RecognitionMode } from '@/platform/sim/recognition/scripts';
@@ -7,6 +7,8 @@ import { createSimPermissions } from '@/platform/sim/permissions';
 import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
 import { createSimLocationService } from '@/platform/sim/location-service';
 import { createSimStepCounter } from '@/platform/sim/step-counter';
+import { createSimIntents } from '@/platform/sim/intents';
+import { createSimPosition } from '@/platform/sim/position';
 import { routes } from '@/platform/sim/routes';
 
 /**
@@ -14,24 +16,48 @@ import { routes } from '@/platform/sim/routes';
  * Android modules nor runtime permissions, so the demo runs the simulators in their place.
  */
 
+/** What the demo runs in place of a phone's devices. */
+export interface DemoModules {
+  native: Platform['native'];
+  /** The phone's own position: where the demo's runner stands on its route. */
+  location: LocationService;
+}
+
 /**
  * The demo's Android modules (`android-sim` profile): a runner on a recorded route, a step
- * counter, and the recognition plugin, loaded with the first camera view (its models are put
- * in place now, as the plugin's installation would).
+ * counter, an activity starter that only notes what it was asked, and the recognition
+ * plugin, loaded with the first camera view (its models are put in place now, as the
+ * plugin's installation would). The phone's own position follows the same runner.
  */
-export function demoNativeModules(options: {
+export function demoModules(options: {
   files: Files;
   records: PhotoRecords;
   recognitionMode: RecognitionMode;
-}): Platform['native'] {
+}): DemoModules {
   const { files, records, recognitionMode: mode } = options;
   const bridge = createSimAndroidBridge();
   const location = createSimLocationService({ bridge, route: routes.demoRun() });
-  installModelFiles(files).catch((error: unknown) => console.warn('[recognition] models not installed:', error));
+  installModelFiles(files).catch((error: unknown) =>
+    console.warn('[recognition] models not installed:', error),
+  );
   const recognition = createLazyRecognition(bridge, () =>
     import('./demo-recognition').then((m) => m.demoRecognitionPlugin({ bridge, files, records, mode })),
   );
-  return { location: location.module, stepCounter: createSimStepCounter().module, recognition };
+  const intents = createSimIntents().module;
+  return {
+    native: {
+      location: location.module,
+      stepCounter: createSimStepCounter().module,
+      recognition,
+      intents: {
+        startActivity(packageName, className) {
+          console.info(`[demo] an Android phone would start ${packageName}/${className} here`);
+          intents.startActivity(packageName, className);
+        },
+      },
+    },
+    location: createSimPosition({ runner: () => location.controls.position() }).service,
+  };
 }
 
 /** The demo's runtime permissions: simulated, granted unless told otherwise; `?recognition=refuse` refuses the camera. */

@@ -12,7 +12,8 @@ import { createBrowserFiles } from './files';
 import { createBrowserDownloads } from './downloads';
 import { createBrowserPush } from './push';
 import { createBrowserAppUpdate } from './app-update';
-import { demoNativeModules, demoPermissions } from './demo-modules';
+import { demoModules, demoPermissions } from './demo-modules';
+import { createBrowserLocation } from './location';
 import { createPageHost } from '@/platform/host/host';
 import { bindBrowserDevice } from './host-device';
 import { VERSION_NAME } from '@/pages';
@@ -55,6 +56,7 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
   bindBrowserDevice(host);
   const records: PhotoRecords = new Map();
   const recognitionMode = chooseRecognitionMode();
+  const demo = profile === 'android-sim' ? demoModules({ files, records, recognitionMode }) : null;
 
   return {
     profile,
@@ -71,8 +73,9 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     system,
     push: createBrowserPush(),
     appUpdate: createBrowserAppUpdate({ ui, version: VERSION_NAME }),
-    location: unavailable('location'),
-    native: profile === 'android-sim' ? demoNativeModules({ files, records, recognitionMode }) : {},
+    // On the demo's phone the own position follows its runner; a plain browser asks its geolocation.
+    location: demo?.location ?? createBrowserLocation(),
+    native: demo?.native ?? {},
     share: unavailable('share'),
     album: unavailable('album'),
     capture: unavailable('capture'),

@@ -17,6 +17,8 @@ import { createSimAppUpdate, type SimAppUpdate } from './app-update';
 import { createSimAndroidBridge } from './android-bridge';
 import { createSimLocationService, type SimLocationControls } from './location-service';
 import { createSimStepCounter, type SimStepCounterControls } from './step-counter';
+import { createSimPosition, type SimPositionControls } from './position';
+import { createSimIntents, type SimIntentsControls } from './intents';
 import { createOverlays, type OverlayServiceState } from '@/platform/common/overlays';
 import type { PhotoRecords } from '@/platform/common/image';
 import { createSimImage, type SimImage } from './image';
@@ -50,6 +52,10 @@ export interface SimControls {
   /** The location service replaying routes (wired into `native` on the Android profile only). */
   location: SimLocationControls;
   stepCounter: SimStepCounterControls;
+  /** The phone's own position (`platform.location`): where the runner of `location` stands. */
+  position: SimPositionControls;
+  /** Activities started by explicit intents (`native.intents` on the Android profile only). */
+  intents: SimIntentsControls;
   /**
    * The recognition plugin's scripts and records (`pulse`, `camera`, `assessment`,
    * `posture`); its module is `native.recognition` on the Android profile only.
@@ -72,7 +78,10 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   const storage = createMemoryStorage(options.storage);
   const http = createSimHttp(options.http);
   const ui = createUiLayer();
-  const system = createSimSystem({ platform: profile === 'android-sim' ? 'android' : 'web', ...options.system });
+  const system = createSimSystem({
+    platform: profile === 'android-sim' ? 'android' : 'web',
+    ...options.system,
+  });
   const files = createSimFiles();
   http.setFileReader((path) => files.read(path));
   const downloads = createSimDownloads({ http, files });
@@ -87,6 +96,11 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   const bridge = createSimAndroidBridge();
   const location = createSimLocationService({ bridge });
   const stepCounter = createSimStepCounter();
+  const position = createSimPosition({
+    runner: () => location.controls.position(),
+    servicesOn: () => permissions.locationServices,
+  });
+  const intents = createSimIntents();
   const records: PhotoRecords = new Map();
   const image = createSimImage(files, records);
   const orientation = createSimOrientation();
@@ -110,11 +124,16 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
     system,
     push,
     appUpdate,
-    location: unavailable('location'),
+    location: position.service,
     native:
       profile === 'android-sim'
         ? // native modules (Android profile only)
-          { location: location.module, stepCounter: stepCounter.module, recognition: recognition.module }
+          {
+            location: location.module,
+            stepCounter: stepCounter.module,
+            recognition: recognition.module,
+            intents: intents.module,
+          }
         : {},
     share: unavailable('share'),
     album: unavailable('album'),
@@ -140,6 +159,8 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
       appUpdate,
       location: location.controls,
       stepCounter: stepCounter.controls,
+      position: position.controls,
+      intents: intents.controls,
       recognition: recognition.controls,
       orientation: orientation.controls,
       image: image.controls,

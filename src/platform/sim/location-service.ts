@@ -41,6 +41,13 @@ export interface SimLocationControls {
   /** No route: the service runs but delivers nothing. */
   clear(): void;
   /**
+   * Where the runner is now, as the phone's own position finder sees it (whether or not the
+   * service runs): the route's last position up to this second; before the route has begun,
+   * or while the receiver has had none yet, its first one (the runner waits at the start);
+   * after its end, its last one. Null without a route or with no position on it at all.
+   */
+  position(): MapPosition | null;
+  /**
    * Hands a fix straight to the current callback, past the filters (`fix` is sent as JSON
    * unless it is already text). Through `fail` when asked, or when `errorCode` is not 0.
    * False when the service is not running.
@@ -168,6 +175,25 @@ export function createSimLocationService(options: SimLocationOptions): {
     clear() {
       route = null;
       routeStart = null;
+    },
+    position() {
+      const samples = route?.samples ?? [];
+      if (samples.length === 0) return null;
+      const second = routeStart === null ? 0 : Math.floor((Date.now() - routeStart) / 1000);
+      const from = Math.min(Math.max(second, 0), samples.length - 1);
+      const usable = (i: number) => {
+        const s = samples[i];
+        return s && s.errorCode === 0 ? { latitude: s.latitude, longitude: s.longitude } : null;
+      };
+      for (let i = from; i >= 0; i--) {
+        const p = usable(i);
+        if (p) return p;
+      }
+      for (let i = from + 1; i < samples.length; i++) {
+        const p = usable(i);
+        if (p) return p;
+      }
+      return null;
     },
     deliver(fix, method) {
       if (!callback) return false;
