@@ -1,4 +1,5 @@
 import type { RouteGroup } from '../context';
+import { competitionRoutes } from './competition';
 import { smsRoutes } from './sms';
 import { taskRoutes } from './task';
 import { userRoutes } from './user';
@@ -9,6 +10,7 @@ import { userRoutes } from './user';
  */
 // prettier-ignore
 export const routeGroups: RouteGroup[] = [
+  competitionRoutes,
   smsRoutes,
   taskRoutes,
   userRoutes,

@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   png: 'image/png',
   svg: 'image/svg+xml',
   mp3: 'audio/mpeg',
+  html: 'text/html; charset=utf-8',
 };
 
 /** Server files (exercise videos, pictures) by name, with a length so downloads show progress. */

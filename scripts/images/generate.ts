@@ -1,6 +1,7 @@
 /**
  * Draws the packaged pictures (tab icons, buttons, illustrations, map markers, the default
- * avatar) as small SVG drawings of our own and rasterises them into src/static/. The PNG and
+ * avatar) as small SVG drawings of our own and rasterises them into src/static/, and the
+ * development server's camp and match pictures into devserver/media/. The PNG and
  * JPEG files are committed; run this only when a drawing changes:
  *
  *   apt-get install -y librsvg2-bin pngquant ffmpeg fonts-wqy-microhei
@@ -12,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const STATIC = join(ROOT, 'src/static');
+const SERVER_MEDIA = join(ROOT, 'devserver/media');
 
 const ACCENT = '#FF672D';
 const BLUE = '#3571D2';
@@ -328,6 +330,33 @@ export const PICTURES: Picture[] = [
   })),
 ];
 
+/**
+ * The development server's pictures of camps and matches (devserver/media/), which it hands
+ * out by file id as an image server would.
+ */
+const SERVER_PICTURES: Picture[] = [
+  ['camp-spring-10k', '春季10公里进阶训练营', '#FF672D'],
+  ['camp-half-marathon', '夏季半程马拉松备战营', '#3571D2'],
+  ['camp-first-5k', '零基础5公里入门营', '#41B49D'],
+  ['camp-winter-trail', '冬季越野跑体能营', '#5a6c8c'],
+  ['match-night-run', '城市夜跑线上挑战赛', '#6a5a8c'],
+  ['match-spring-half', '春日线上半程挑战赛', '#5b8c5a'],
+  ['match-city-run', '全民健康跑线上赛', '#d9783a'],
+  ['offline-lakeside-marathon', '湖畔国际马拉松', '#4a8c85'],
+  ['offline-mountain-trail', '云岭山地越野赛', '#8c7a4a'],
+].map(([name, title, hue], i) => ({
+  path: `${name}.png`,
+  width: 750,
+  height: 360,
+  body: `<rect width='750' height='360' fill='${hue}'/>${Array.from(
+    { length: 5 },
+    (_, k) =>
+      `<circle cx='${60 + k * 170 + (i % 4) * 20}' cy='${70 + ((k + i) % 3) * 110}' r='${30 + ((k * 5 + i * 3) % 6) * 14}' fill='white' fill-opacity='0.1'/>`,
+  ).join(
+    '',
+  )}<path d='M0 300 Q375 240 750 300 V360 H0 Z' fill='black' fill-opacity='0.18'/>${figure(640, 70, 220, 'white', 1)}${text(300, 195, 40, 'white', title, "font-weight='bold'")}`,
+}));
+
 /** The default avatar, a JPEG. */
 const AVATAR: Picture = {
   path: 'default.jpg',
@@ -344,8 +373,11 @@ function rasterise(p: Picture, file: string): void {
 }
 
 function main(): void {
-  for (const p of PICTURES) {
-    const file = join(STATIC, p.path);
+  const files = [
+    ...PICTURES.map((p) => [p, join(STATIC, p.path)] as const),
+    ...SERVER_PICTURES.map((p) => [p, join(SERVER_MEDIA, p.path)] as const),
+  ];
+  for (const [p, file] of files) {
     rasterise(p, file);
     execFileSync(
       'pngquant',
@@ -368,7 +400,9 @@ function main(): void {
     join(STATIC, AVATAR.path),
   ]);
   rmSync(png);
-  console.log(`${PICTURES.length + 1} pictures written to ${STATIC}`);
+  console.log(
+    `${PICTURES.length + 1} pictures written to ${STATIC}, ${SERVER_PICTURES.length} to ${SERVER_MEDIA}`,
+  );
 }
 
 main();
