@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { groupState, seedByUser } from '../group-state';
 import type { DevStore } from '../store';
 import { serverFiles } from './user';
-import { dateText } from '../../src/utils/date-text';
+import { addDays, dateText, hasCurrentPlan } from '../plan';
 import fixture from '../fixtures/competition.json' with { type: 'json' };
 
 /**
@@ -77,8 +77,7 @@ const isOffset = (v: unknown): v is DayOffset =>
 
 /** "YYYY-MM-DD HH:mm:ss" of the day `day` days after `today`, in local time. */
 export function offsetDate(today: Date, { day, time }: DayOffset): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day);
-  return `${dateText(d)} ${time}`;
+  return `${dateText(addDays(today, day))} ${time}`;
 }
 
 /** The record with every day offset written out as a date text. */
@@ -201,7 +200,7 @@ export const competitionRoutes: RouteGroup = {
           return fail('1', '每个训练营只能参加一次');
         if (!withinDays(camp.trainingCampStartTime, camp.trainingCampEndTime))
           return fail('1', '该训练营不在报名时间内');
-        if (!user.hasPlan) return fail('1', '请先完成评估，生成运动计划后再报名');
+        if (!hasCurrentPlan(ctx.store, user.userId)) return fail('1', '请先完成评估，生成运动计划后再报名');
         const routine = readRoutine(body.userExerciseRoutineDTO, d.weekDays.get(campId) ?? 3);
         if (!routine) return fail('1', '报名信息不完整');
         mine.camps.push({ trainingCampDetailId: campId, userExerciseRoutineDTO: routine });
