@@ -18,6 +18,61 @@ const LAZY_CODE = [
   { what: 'gcoord (browser position, WGS-84 tiles)', marker: 'EPSG900913' },
 ];
 
+/** Pages whose chunk is watched: what it loads beyond the initial chunk, and which libraries come with it. */
+const WATCHED_PAGES = [{ what: 'start tab', route: 'pages/start-task/start-motion' }];
+
+/** A text only each library beyond the frame's (Vue, Vuex, dayjs) holds, to find it in a built chunk. */
+const LIBRARY_MARKERS = [
+  { library: 'leaflet', marker: 'leafletjs.com' },
+  { library: 'gcoord', marker: 'BD09MC' },
+  { library: 'modern-screenshot', marker: '::-webkit-scrollbar-corner' },
+  { library: 'element-china-area-data', marker: '北京市' },
+];
+
+interface ChunkRow {
+  chunk: string;
+  initial: boolean;
+  gzip: number;
+  text: string;
+}
+
+/** The chunks a chunk imports statically, itself included, the initial ones left out (they are loaded anyway). */
+function staticClosure(rows: ChunkRow[], start: ChunkRow): ChunkRow[] {
+  const byName = new Map(rows.map((r) => [r.chunk, r]));
+  const seen = new Set<ChunkRow>([start]);
+  const queue = [start];
+  for (let row = queue.shift(); row; row = queue.shift()) {
+    for (const m of row.text.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) {
+      const next = byName.get(m[1]);
+      if (next && !seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return [...seen].filter((r) => !r.initial);
+}
+
+function watchedPages(rows: ChunkRow[]) {
+  return WATCHED_PAGES.map(({ what, route }) => {
+    const name = route.split('/').pop() ?? route;
+    const own = rows.find((r) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(r.chunk));
+    if (!own) return { page: what, chunk: '(not in the build)', 'with it': '', gzip: '', libraries: '' };
+    const closure = staticClosure(rows, own);
+    const libraries = LIBRARY_MARKERS.filter(({ marker }) => closure.some((r) => r.text.includes(marker)));
+    return {
+      page: what,
+      chunk: own.chunk,
+      'with it': closure
+        .filter((r) => r !== own)
+        .map((r) => r.chunk)
+        .join(', '),
+      gzip: kb(closure.reduce((sum, r) => sum + r.gzip, 0)),
+      libraries: libraries.map((l) => l.library).join(', ') || 'none beyond Vue, Vuex, dayjs',
+    };
+  });
+}
+
 /** JavaScript of the build per chunk, gzipped; the initial chunk is what index.html loads. */
 export function runSizeBench(dist = 'dist'): void {
   const assets = join(dist, 'assets');
@@ -47,6 +102,7 @@ export function runSizeBench(dist = 'dist'): void {
       `${initial <= BUDGET_INITIAL ? 'ok' : 'OVER'}; ` +
       `total ${kb(total)} (budget ${kb(BUDGET_TOTAL)}) ${total <= BUDGET_TOTAL ? 'ok' : 'OVER'}`,
   );
+  console.table(watchedPages(rows));
   console.table(
     LAZY_CODE.map(({ what, marker }) => {
       const holders = rows.filter((r) => r.text.includes(marker));

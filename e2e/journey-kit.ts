@@ -1,0 +1,33 @@
+import type { Browser, Page } from 'playwright-core';
+import { openApp } from './browser';
+
+/** What journeys share: the server's address, the visible page, a signed-in start. */
+
+export const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+
+/** The root of the page the shell shows. */
+export const VISIBLE = '[data-testid="page"][data-visible="true"]';
+
+/** The visible page's root, once it shows `route`. */
+export async function onPage(page: Page, route: string) {
+  await page.waitForSelector(`${VISIBLE}[data-page-route="${route}"]`, { timeout: 15000 });
+  return page.locator(VISIBLE);
+}
+
+/** Puts the development server's data back as its fixtures have it. */
+export async function resetServer(): Promise<void> {
+  const res = await fetch(`${base}/__dev/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/** A fresh profile signed in by password as a demo account (past the carousel). */
+export async function signedIn(browser: Browser, mobile: string, password = 'vemora123') {
+  const { page, errors } = await openApp(browser, base + '/');
+  await (await onPage(page, 'pages/guidance/guidance')).getByTestId('skip').click();
+  const login = await onPage(page, 'pages/login/login');
+  await login.getByText('密码登录').click();
+  await login.getByPlaceholder('请输入手机号码').fill(mobile);
+  await login.getByPlaceholder('请输入8-16位密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
+  return { page, errors };
+}

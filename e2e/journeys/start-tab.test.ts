@@ -1,0 +1,53 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../browser';
+import { onPage, resetServer, signedIn } from '../journey-kit';
+
+describe('start tab', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await resetServer();
+  });
+
+  it('shows the day’s plan, a rest day leads to the diet panel, and the warm-up card opens its overview', async () => {
+    const { page, errors } = await signedIn(browser, '13800000001');
+    const tab = await onPage(page, 'pages/start-task/start-motion');
+    await tab.getByText('阶段目标').waitFor();
+    assert.match((await tab.getByTestId('plan-target').textContent()) ?? '', /^跑能提升/);
+    assert.equal(await tab.getByTestId('plan-phase').textContent(), '第3周/8周');
+    const cards = tab.locator('[data-testid^="task-card-"]');
+    assert.equal(await cards.count(), 4);
+    assert.deepEqual(
+      (await cards.locator('.task-status').allTextContents()).map((t) => t.trim()),
+      ['开始', '开始', '开始', '开始'],
+    );
+
+    // Today ±1 is a rest day: the day before, or after on a Monday.
+    const labels = (await tab.locator('.week-label').allTextContents()).map((t) => t.trim());
+    const today = labels.indexOf('今天');
+    assert.notEqual(today, -1);
+    const neighbour = tab.getByTestId(`week-day-${today > 0 ? today - 1 : today + 1}`);
+    assert.equal(await neighbour.locator('.week-number').getAttribute('data-dimmed'), 'true');
+    await neighbour.click();
+    await tab.getByText('休息日').waitFor();
+    await tab.getByText('查看今日膳食').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="start-tab-1"]')?.getAttribute('data-active') === 'true',
+    );
+    assert.equal(await tab.getByTestId('start-tab-1').textContent(), '饮食建议');
+    assert.equal(await tab.getByTestId('start-food').getAttribute('data-show'), 'true');
+
+    await tab.getByText('运动方案').click();
+    await tab.getByTestId(`week-day-${today}`).click();
+    await tab.getByText('热身部分').click();
+    await onPage(page, 'pages/start-task/warming-up/warming-up');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
