@@ -1,11 +1,14 @@
 import { Hono } from 'hono';
-import { loadDevConfig, type DevConfig } from './config';
+import { ROOT, loadDevConfig, type DevConfig, type DevConfigOverrides } from './config';
+import { join } from 'node:path';
 import { DevStore } from './store';
 import type { DevContext } from './context';
 import { registerDevRoutes } from './routes/dev';
 import { registerDevPushRoutes } from './routes/dev-push';
-import { registerMediaRoutes } from './routes/media';
 import { routeGroups } from './routes';
+import { compressText } from './compress';
+import { devCallersOnly, limitBodies, logRequests } from './guards';
+import { BUILD_TYPES, IMMUTABLE, MEDIA_TYPES, SERVER_MEDIA_TYPES, serveFiles } from './files';
 
 export interface DevApp {
   app: Hono;
@@ -17,34 +20,19 @@ export interface DevApp {
  * The back-end stand-in as one Hono app: the API under its base path, media files and the
  * `/__dev/` aids. Tests call `app.fetch` in-process; `main.ts` also serves the built app.
  */
-export function createDevApp(options: { config?: Partial<DevConfig>; store?: DevStore } = {}): DevApp {
-  const config = { ...loadDevConfig(), ...options.config };
-  const store = options.store ?? new DevStore();
+export function createDevApp(options: { config?: DevConfigOverrides; store?: DevStore } = {}): DevApp {
+  const config = loadDevConfig(options.config);
+  const store = options.store ?? new DevStore(config.limits);
   const ctx: DevContext = { store, config };
   const app = new Hono();
 
-  // Remember what arrived, for tests (the harness's `received()`).
-  app.use(`${config.apiBase}/*`, async (c, next) => {
-    const url = new URL(c.req.url);
-    const body = await c.req.raw
-      .clone()
-      .text()
-      .catch(() => '');
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
-    store.received.push({
-      method: c.req.method,
-      path: url.pathname.slice(config.apiBase.length),
-      query: url.search,
-      headers,
-      body,
-    });
-    if (store.received.length > 5000) store.received.splice(0, 1000);
-    await next();
-  });
+  // Handlers run in the order they were added: whatever must see every request is added
+  // here, before the routes, so every route group gets it without doing anything.
+  app.use('*', compressText());
+  app.use('*', limitBodies(config.limits));
+  app.use(`${config.apiBase}/*`, logRequests(store, config));
+  app.use('/__dev/*', devCallersOnly(config));
 
-  // Handlers run in the order they were added: whatever must see every request (the log
-  // above) is added before the routes.
   const api = new Hono();
   for (const group of routeGroups) {
     group.api?.(api, ctx);
@@ -58,9 +46,42 @@ export function createDevApp(options: { config?: Partial<DevConfig>; store?: Dev
   );
 
   registerDevRoutes(app, ctx);
-  registerDevPushRoutes(app);
-  registerMediaRoutes(app);
+  registerDevPushRoutes(app, ctx);
+  // The server's own files (exercise videos, pictures): a length so downloads show progress.
+  serveFiles(app, {
+    prefix: '/media/',
+    root: join(ROOT, 'devserver', 'media'),
+    types: SERVER_MEDIA_TYPES,
+    cacheControl: 'no-cache',
+    flat: true,
+  });
   return { app, store, config };
+}
+
+/** Where the app's files are: the packaged media always, the build when the app is served too. */
+export interface AppFiles {
+  /** The packaged media, served at /static/ (src/static). */
+  staticRoot: string;
+  /** The build's chunks, served at /assets/ (dist/assets). */
+  assetsRoot?: string;
+}
+
+/** Serves the packaged media and the built chunks; `main.ts` adds the index page after them. */
+export function serveAppFiles(app: Hono, files: AppFiles): void {
+  serveFiles(app, {
+    prefix: '/static/',
+    root: files.staticRoot,
+    types: MEDIA_TYPES,
+    cacheControl: 'public, max-age=3600',
+  });
+  if (files.assetsRoot) {
+    serveFiles(app, {
+      prefix: '/assets/',
+      root: files.assetsRoot,
+      types: BUILD_TYPES,
+      cacheControl: IMMUTABLE,
+    });
+  }
 }
 
 /** Address prefixes that are never a page of the app: a miss there is a plain 404. */
@@ -78,5 +99,8 @@ export function isPageAddress(path: string, apiBase: string): boolean {
  * index page would reach the app's HTTP client as a success.
  */
 export function serveAppPages(app: Hono, apiBase: string, index: string): void {
-  app.get('*', (c) => (isPageAddress(c.req.path, apiBase) ? c.html(index) : c.notFound()));
+  // The index names the current chunks, so it is asked again every time.
+  app.get('*', (c) =>
+    isPageAddress(c.req.path, apiBase) ? c.html(index, 200, { 'Cache-Control': 'no-cache' }) : c.notFound(),
+  );
 }

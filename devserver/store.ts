@@ -1,6 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import usersFixture from './fixtures/users.json' with { type: 'json' };
+import { DEFAULT_LIMITS, type DevLimits } from './config';
 import { SmsCodes } from './sms-codes';
+import { PasswordGuard } from './password-guard';
+import { Tokens, type IssuedTokens } from './tokens';
 
 export interface DevUserProfile {
   nickname: string;
@@ -28,7 +30,9 @@ export interface ReceivedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
+  /** The body's text, or its first `logBodyBytes` bytes when `truncated`. */
   body: string;
+  truncated?: boolean;
 }
 
 /** The demo accounts' user ids: the keys of fixtures/users.json and of every fixture kept per user. */
@@ -45,27 +49,31 @@ function demoUsers(): DevUser[] {
  */
 export class DevStore {
   users: DevUser[] = [];
-  /** access token -> userId */
-  accessTokens = new Map<string, string>();
-  /** refresh token -> userId */
-  refreshTokens = new Map<string, string>();
-  /** The SMS codes sent and not yet spent. */
-  readonly smsCodes = new SmsCodes();
+  /** The access and refresh tokens issued (`issueTokens`, `userByToken`). */
+  readonly tokens: Tokens;
+  /** The SMS codes sent and not yet spent, with each number's budgets. */
+  readonly smsCodes: SmsCodes;
+  /** Wrong passwords per number, and the locks they lead to. */
+  readonly passwordGuard: PasswordGuard;
   /** Every request the server received, oldest first. */
   received: ReceivedRequest[] = [];
   /** Each route group's own data (see `groupState`); dropped by reset, seeded again at the next use. */
   private readonly groups = new Map<symbol, unknown>();
   private seq = 0;
 
-  constructor() {
+  constructor(limits: DevLimits = DEFAULT_LIMITS) {
+    this.tokens = new Tokens(limits);
+    this.smsCodes = new SmsCodes(limits);
+    this.passwordGuard = new PasswordGuard(limits);
     this.reset();
   }
 
+  /** Back to the fixtures: accounts, tokens, codes, counters and locks, every group's data. */
   reset(): void {
     this.users = demoUsers();
-    this.accessTokens.clear();
-    this.refreshTokens.clear();
+    this.tokens.clear();
     this.smsCodes.clear();
+    this.passwordGuard.clear();
     this.received = [];
     this.groups.clear();
     this.seq = 0;
@@ -85,17 +93,14 @@ export class DevStore {
     return this.users.find((u) => u.mobile === mobile);
   }
 
+  /** The user of a live access token. */
   userByToken(token: string): DevUser | undefined {
-    const id = this.accessTokens.get(token);
+    const id = this.tokens.userOf(token);
     return id ? this.userById(id) : undefined;
   }
 
-  issueTokens(user: DevUser): { access_token: string; refresh_token: string } {
-    const access_token = randomBytes(18).toString('hex');
-    const refresh_token = randomBytes(18).toString('hex');
-    this.accessTokens.set(access_token, user.userId);
-    this.refreshTokens.set(refresh_token, user.userId);
-    return { access_token, refresh_token };
+  issueTokens(user: DevUser): IssuedTokens {
+    return this.tokens.issue(user.userId);
   }
 
   /** A new 19-digit id, as text. */

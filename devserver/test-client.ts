@@ -1,5 +1,5 @@
 import { createDevApp, type DevApp } from './app';
-import type { DevConfig } from './config';
+import type { DevConfigOverrides } from './config';
 
 /**
  * The development server in-process for route tests: `call(method, path, {token, form, json})`
@@ -51,12 +51,13 @@ export interface TestClient {
   smsCode(mobile: string): Promise<string>;
 }
 
-export function testClient(config: Partial<DevConfig> = {}): TestClient {
+export function testClient(config: DevConfigOverrides = {}): TestClient {
   const dev = createDevApp({
     config: {
       apiBase: '/api',
       clientId: TEST_CLIENT.client_id,
       clientSecret: TEST_CLIENT.client_secret,
+      publicBase: TEST_ORIGIN,
       ...config,
     },
   });

@@ -69,9 +69,56 @@ describe('/__dev/push', () => {
       const server = testClient();
       const res = await server.fetch('/__dev/push', {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
         body: typeof body === 'string' ? body : JSON.stringify(body),
       });
       expect(res.status).toBe(400);
     },
   );
+});
+
+describe('/__dev/push payloads', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['nested 100 000 levels deep', `{"payload":${deep(100_000)}}`],
+    ['nested 33 levels deep', `{"payload":${deep(33)}}`],
+    ['over 64 KiB', JSON.stringify({ payload: 'x'.repeat(64 * 1024) })],
+  ])('refuses one %s with 400, and the open streams live on', async (_n, body) => {
+    const server = testClient();
+    const stream = await subscribe(server);
+    await stream.next();
+    const res = await server.fetch('/__dev/push', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(await post(server, { payload: 'after' })).toEqual({ ok: true, delivered: 1 });
+    expect((await stream.next()).data).toMatchObject({ payload: 'after' });
+    await stream.close();
+  });
+
+  it('takes 32 levels', async () => {
+    const server = testClient();
+    const reply = await server.fetch('/__dev/push', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"payload":${deep(32)}}`,
+    });
+    expect(await reply.json()).toEqual({ ok: true, delivered: 0 });
+  });
+
+  it('forgets a listener whose stream has ended and counts only live deliveries', async () => {
+    const server = testClient();
+    const gone = await subscribe(server);
+    const live = await subscribe(server);
+    await gone.next();
+    await live.next();
+    await gone.close();
+    expect(await post(server, { payload: 1 })).toEqual({ ok: true, delivered: 1 });
+    expect(await post(server, { payload: 2 })).toEqual({ ok: true, delivered: 1 });
+    await live.close();
+    expect(await post(server, { payload: 3 })).toEqual({ ok: true, delivered: 0 });
+  });
 });

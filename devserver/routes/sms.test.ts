@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClient } from '../test-client';
-import { CODE_LIFETIME_MS, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../sms-codes';
+import { DEFAULT_LIMITS } from '../config';
+
+const {
+  smsCodeLifetimeMs: CODE_LIFETIME_MS,
+  smsGuessesPerCode: MAX_ATTEMPTS,
+  smsResendMs: RESEND_INTERVAL_MS,
+} = DEFAULT_LIMITS;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -56,22 +62,22 @@ describe('spending a code', () => {
     const s = dev.store;
     await call('GET', '/api/admin/user/mobile/13800000001');
     let code = String(await latest('13800000001'));
-    expect(s.smsCodes.spend('13800000001', code, 'password')).toBe(false);
-    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(true);
-    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(false);
+    expect(s.smsCodes.spend('13800000001', code, 'password')).toBe('wrong');
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe('ok');
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe('wrong');
 
     vi.advanceTimersByTime(RESEND_INTERVAL_MS);
     await call('GET', '/api/admin/user/mobile/13800000001');
     code = String(await latest('13800000001'));
     vi.advanceTimersByTime(CODE_LIFETIME_MS + 1);
-    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(false);
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe('wrong');
 
     await call('GET', '/api/admin/user/mobile/13800000001');
     code = String(await latest('13800000001'));
     const wrong = code === '000000' ? '000001' : '000000';
     for (let i = 0; i < MAX_ATTEMPTS; i++)
-      expect(s.smsCodes.spend('13800000001', wrong, 'mobile')).toBe(false);
-    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe(false);
+      expect(s.smsCodes.spend('13800000001', wrong, 'mobile')).toBe('wrong');
+    expect(s.smsCodes.spend('13800000001', code, 'mobile')).toBe('wrong');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { RouteGroup } from '../context';
 import type { DevStore } from '../store';
-import type { SmsPurpose } from '../sms-codes';
+import { TOO_OFTEN_TEXT, type SmsPurpose } from '../sms-codes';
 import { ok, refusal } from '../envelope';
 import { open } from '../auth';
 import { pathParam, readJson } from '../read';
@@ -16,7 +16,9 @@ const refuse = (text: string) => refusal('1', text);
 
 function send(store: DevStore, mobile: string, purpose: SmsPurpose) {
   if (!isMobile(mobile)) return refuse('手机号格式不正确');
-  if (!store.smsCodes.send(mobile, purpose)) return refuse('验证码发送过于频繁，请稍后再试');
+  const outcome = store.smsCodes.send(mobile, purpose);
+  if (outcome === 'blocked') return refuse(TOO_OFTEN_TEXT);
+  if (outcome === 'wait') return refuse('验证码发送过于频繁，请稍后再试');
   return ok(null);
 }
 
@@ -53,8 +55,12 @@ export const smsRoutes: RouteGroup = {
         if (!user) return refuse('该手机号未注册');
         const length = [...newPassword].length;
         if (length < 8 || length > 16) return refuse('密码长度须在8~16位之间');
-        if (!store.smsCodes.spend(mobile, mobileCode, 'password')) return refuse('验证码错误或已失效');
+        const spent = store.smsCodes.spend(mobile, mobileCode, 'password');
+        if (spent === 'blocked') return refuse(TOO_OFTEN_TEXT);
+        if (spent !== 'ok') return refuse('验证码错误或已失效');
         user.password = newPassword;
+        // Whoever held a session of the account before the reset holds it no longer.
+        store.tokens.revokeUser(user.userId);
         // The reset page takes only `data` 1 as success.
         return ok(1);
       }),

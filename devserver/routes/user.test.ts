@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_LIMITS } from '../config';
 import { DEMO, TEST_CLIENT, testClient } from '../test-client';
 import { offeredVersions, serverFiles } from './user';
 
@@ -7,6 +8,8 @@ const HAS_PLAN = DEMO.hasPlan;
 const NO_PLAN = DEMO.noPlan;
 const REFUSED = DEMO.refused;
 const PASSWORD = DEMO.password;
+
+afterEach(() => vi.useRealTimers());
 
 function server() {
   const client = testClient();
@@ -68,12 +71,14 @@ describe('password grant', () => {
 
 describe('refresh grant', () => {
   it('issues new tokens and spends the old refresh token', async () => {
+    vi.useFakeTimers();
     const { refreshGrant, signIn, call } = server();
     const first = await signIn(NO_PLAN);
     const second = await refreshGrant(first.refresh_token);
     expect(second.status).toBe(200);
     expect(second.body).toMatchObject({ userId: '1800000000000000002' });
     expect(second.body.refresh_token).not.toBe(first.refresh_token);
+    vi.advanceTimersByTime(DEFAULT_LIMITS.refreshGraceMs + 1);
     const again = await refreshGrant(first.refresh_token);
     expect(again.status).toBe(401);
     expect(again.body.error).toBe('Unauthorized');
@@ -258,6 +263,25 @@ describe('download addresses', () => {
       json: { a: 1 },
     });
     expect(reply.body.code).toBe('1');
+  });
+});
+
+describe('absolute addresses in replies', () => {
+  it('come from the configured public base, whatever Host the request names', async () => {
+    const s = testClient({ publicBase: 'https://api.vemora.test' });
+    const { access_token } = await s.signIn();
+    const asked = async (path: string, init: RequestInit = {}) =>
+      (await (await s.dev.app.fetch(new Request('http://evil.example' + path, init))).json()) as {
+        data: { downloadUrl: string }[] & { appDownloadUrl: string };
+      };
+    const files = await asked('/api/file/batchGetDownloadUrls', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(['group1/M00/00/01/action-warmup-02.mp4']),
+    });
+    expect(files.data[0].downloadUrl).toBe('https://api.vemora.test/media/action-warmup-02.mp4');
+    const version = await asked('/api/exercise/version/0');
+    expect(version.data.appDownloadUrl).toMatch(/^https:\/\/api\.vemora\.test\/media\//);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { Context } from 'hono';
 import type { DevContext, RouteGroup } from '../context';
 import { authed, open, unauthorized } from '../auth';
 import { asText, pathParam, readForm, readJson } from '../read';
@@ -7,6 +6,9 @@ import { groupState } from '../group-state';
 import { isMobile } from '../patterns';
 import { hasCurrentPlan } from '../plan';
 import type { DevStore, DevUser } from '../store';
+import type { IssuedTokens } from '../tokens';
+import { TOO_OFTEN_TEXT } from '../sms-codes';
+import { profileChange } from './user-profile';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
 import { VERSION_NAME } from '../../src/pages';
 
@@ -39,23 +41,28 @@ export const serverFiles = groupState('files', () => new Map<string, string>());
 
 const MEDIA = new Set(Object.keys(mediaManifest as Record<string, number>));
 
-function addressOf(c: Context, store: DevStore, fid: unknown): string {
+/** An address as the app reaches it: a path below the configured public base, or already absolute. */
+const absolute = (ctx: DevContext, address: string) =>
+  /^https?:\/\//i.test(address) ? address : ctx.config.publicBase + address;
+
+function addressOf(ctx: DevContext, fid: unknown): string {
   if (typeof fid !== 'string' || fid === '') return '';
-  const origin = new URL(c.req.url).origin;
-  const stored = serverFiles(store).get(fid);
-  if (stored !== undefined) return /^https?:\/\//i.test(stored) ? stored : origin + stored;
-  if (MEDIA.has(fid)) return `${origin}/media/${encodeURIComponent(fid.split('/').pop() ?? '')}`;
+  const stored = serverFiles(ctx.store).get(fid);
+  if (stored !== undefined) return absolute(ctx, stored);
+  if (MEDIA.has(fid)) return absolute(ctx, `/media/${encodeURIComponent(fid.split('/').pop() ?? '')}`);
   return '';
 }
 
+/** Whether a file id is one this server handed out (an upload, or one of its own media). */
+export const isServerFid = (store: DevStore, fid: string) => serverFiles(store).has(fid) || MEDIA.has(fid);
+
 /** The grant reply: the bare token record, never wrapped in the envelope. */
-function tokenReply(store: DevStore, user: DevUser) {
-  const tokens = store.issueTokens(user);
+function tokenReply(user: DevUser, tokens: IssuedTokens) {
   return {
     access_token: tokens.access_token,
     token_type: 'bearer',
     refresh_token: tokens.refresh_token,
-    expires_in: 43199,
+    expires_in: tokens.expires_in,
     scope: 'server',
     userId: user.userId,
     userName: user.mobile,
@@ -121,20 +128,26 @@ export const userRoutes: RouteGroup = {
         const form = await readForm(c);
         if (!clientAccepted(ctx, form)) return unauthorized(c);
         if (form.grant_type === 'password') {
-          const user = store.userByMobile(form.username ?? '');
-          if (!user || !user.password || user.password !== form.password)
-            return refusal('1', '用户名或密码错误');
+          const username = form.username ?? '';
+          const guard = store.passwordGuard;
+          if (guard.locked(username)) return refusal('1', guard.lockText());
+          const user = store.userByMobile(username);
+          if (!user || !user.password || user.password !== form.password) {
+            guard.failed(username);
+            return refusal('1', guard.locked(username) ? guard.lockText() : '用户名或密码错误');
+          }
           if (user.refused) return refusal('2', '账号已停用');
-          return c.json(tokenReply(store, user));
+          return c.json(tokenReply(user, store.issueTokens(user)));
         }
         if (form.grant_type === 'refresh_token') {
-          const userId = store.refreshTokens.get(form.refresh_token ?? '');
+          const refreshToken = form.refresh_token ?? '';
+          const userId = store.tokens.refreshUser(refreshToken);
           const user = userId ? store.userById(userId) : undefined;
           if (!user) return unauthorized(c);
           if (user.refused) return refusal('2', '账号已停用');
-          // The old refresh token is spent; the reply carries its successor.
-          store.refreshTokens.delete(form.refresh_token);
-          return c.json(tokenReply(store, user));
+          // The old refresh token and its access token are spent; the reply carries the successors.
+          const tokens = store.tokens.rotate(refreshToken);
+          return tokens ? c.json(tokenReply(user, tokens)) : unauthorized(c);
         }
         return c.json({ error: 'unsupported_grant_type', error_description: 'Unsupported grant type' }, 400);
       }),
@@ -147,12 +160,12 @@ export const userRoutes: RouteGroup = {
         const form = await readForm(c);
         if (!clientAccepted(ctx, form)) return unauthorized(c);
         const mobile = form.mobile ?? '';
-        if (!isMobile(mobile) || !store.smsCodes.spend(mobile, form.code ?? '', 'mobile')) {
-          return refusal('1', '验证码错误');
-        }
+        const spent = isMobile(mobile) ? store.smsCodes.spend(mobile, form.code ?? '', 'mobile') : 'wrong';
+        if (spent === 'blocked') return refusal('1', TOO_OFTEN_TEXT);
+        if (spent !== 'ok') return refusal('1', '验证码错误');
         const user = store.userByMobile(mobile) ?? newSmsUser(store, mobile);
         if (user.refused) return refusal('2', '账号已停用');
-        return c.json(tokenReply(store, user));
+        return c.json(tokenReply(user, store.issueTokens(user)));
       }),
     );
 
@@ -166,26 +179,15 @@ export const userRoutes: RouteGroup = {
       authed(ctx, (_c, user) => ok({ sysUser: sysUser(user) })),
     );
 
-    // Profile save: only the signed-in user's own record, and only from the version it read.
+    // Profile save: only the signed-in user's own record, only from the version it read,
+    // and only fields that pass their checks (all or nothing).
     api.put(
       '/admin/user',
       authed(ctx, async (c, user) => {
-        const body = (await readJson(c)) as Record<string, unknown> | null;
-        if (!body || typeof body !== 'object') return fail('1', '资料格式不正确');
-        if (body.userId !== undefined && asText(body.userId) !== user.userId)
-          return fail('1', '只能修改自己的资料');
-        if (body.version !== undefined && Number(body.version) !== user.profile.version) {
-          return fail('1', '资料已在别处修改，请刷新后重试');
-        }
-        const p = user.profile;
-        if (typeof body.nickname === 'string') p.nickname = body.nickname;
-        if (typeof body.birthday === 'string') p.birthday = body.birthday;
-        if (body.sex === 0 || body.sex === 1) p.sex = body.sex;
-        if (typeof body.headImageUrl === 'string') p.headImageUrl = body.headImageUrl;
-        if (typeof body.headImageFid === 'string') p.headImageFid = body.headImageFid;
-        if (typeof body.locationId === 'string' || typeof body.locationId === 'number')
-          p.locationId = asText(body.locationId);
-        p.version += 1;
+        const change = profileChange(await readJson(c), user, (fid) => isServerFid(store, fid));
+        if (!change.ok) return fail('1', change.text);
+        Object.assign(user.profile, change.fields);
+        user.profile.version += 1;
         return ok(null);
       }),
     );
@@ -201,9 +203,12 @@ export const userRoutes: RouteGroup = {
         if (!user.password || asText(body.password) !== user.password) return fail('1', '密码错误');
         if (!isMobile(newMobile)) return fail('1', '新手机号格式不正确');
         if (newMobile === mobile || store.userByMobile(newMobile)) return fail('1', '该手机号已被使用');
-        if (!store.smsCodes.spend(mobile, asText(body.mobileCode), 'mobile'))
-          return fail('1', '验证码错误或已失效');
+        const spent = store.smsCodes.spend(mobile, asText(body.mobileCode), 'mobile');
+        if (spent === 'blocked') return fail('1', TOO_OFTEN_TEXT);
+        if (spent !== 'ok') return fail('1', '验证码错误或已失效');
         user.mobile = newMobile;
+        // Every session of the account ends: the app signs in again with the new number.
+        store.tokens.revokeUser(user.userId);
         return ok(null);
       }),
     );
@@ -217,7 +222,7 @@ export const userRoutes: RouteGroup = {
         return ok(
           ids.map((fid) => ({
             fid: typeof fid === 'string' ? fid : null,
-            downloadUrl: addressOf(c, store, fid),
+            downloadUrl: addressOf(ctx, fid),
           })),
         );
       }),
@@ -230,11 +235,10 @@ export const userRoutes: RouteGroup = {
         const code = pathParam(c, 'platform');
         if (code !== '0' && code !== '1') return fail('1', '未知平台');
         const offer = offeredVersions(store)[code];
-        const origin = new URL(c.req.url).origin;
-        const url = /^https?:\/\//i.test(offer.appDownloadUrl)
-          ? offer.appDownloadUrl
-          : origin + offer.appDownloadUrl;
-        return ok({ appVersionNumber: offer.appVersionNumber, appDownloadUrl: url });
+        return ok({
+          appVersionNumber: offer.appVersionNumber,
+          appDownloadUrl: absolute(ctx, offer.appDownloadUrl),
+        });
       }),
     );
   },
