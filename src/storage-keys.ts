@@ -30,8 +30,10 @@ export interface StorageValues {
   // Daily tasks.
   /** The current plan's id, for the user centre. */
   userExercisePlanId: string;
-  /** The food picker's meal slots as JSON text. */
+  /** The food picker's meal slots as JSON text (read by the `startTask` store; nothing writes it). */
   foodList: string;
+  /** JSON text of a list of {type, status}: the motioning page marks a type done (status 1). */
+  motionList: string;
 
   // Assessment and plan set-up.
   /** The onboarding record built across the questionnaire's pages. */

@@ -1,5 +1,6 @@
 import type { RouteGroup } from '../context';
 import { competitionRoutes } from './competition';
+import { foodRoutes } from './food';
 import { smsRoutes } from './sms';
 import { taskRoutes } from './task';
 import { userRoutes } from './user';
@@ -11,6 +12,7 @@ import { userRoutes } from './user';
 // prettier-ignore
 export const routeGroups: RouteGroup[] = [
   competitionRoutes,
+  foodRoutes,
   smsRoutes,
   taskRoutes,
   userRoutes,

@@ -11,7 +11,13 @@ describe('store root', () => {
     expect(Object.keys(store.state).sort()).toEqual(['camp', 'startTask', 'user', 'userCenter']);
     expect(store.state.camp).toEqual({ campArr: [], signUpCampArr: [], notSignUpCampArr: [], imgUrl: '' });
     expect(store.state.startTask).toEqual({ foodList: [{ list: [] }] });
-    expect(Object.keys(store.getters)).toEqual(['user/userInfo', 'user/userName']);
+    expect(Object.keys(store.getters)).toEqual([
+      'user/userInfo',
+      'user/userName',
+      'startTask/totalHeat',
+      'startTask/totalProtein',
+      'startTask/kindCount',
+    ]);
   });
 
   it.each([

@@ -33,3 +33,20 @@ export interface FoodPlanDTO {
   /** A null entry keeps its position. */
   userMealDTOS: (UserMealDTO | null)[];
 }
+
+/** One catalogue food of the food picker, as the picker and the `startTask` store keep it. */
+export interface PickedFood {
+  /** The food's name and its key. */
+  name: string;
+  /** Kilocalories per 100 g. */
+  heatQuantity: number;
+  /** Grams of protein per 100 g. */
+  proteinContent: number;
+  /** The chosen count, a whole number. */
+  num: number;
+}
+
+/** One meal slot of the `startTask` store. */
+export interface FoodSlot {
+  list: PickedFood[];
+}

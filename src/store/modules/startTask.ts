@@ -1,21 +1,18 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
+import type { FoodSlot, PickedFood } from '@/types';
+import { MAX_SLOT_INDEX, foodRecords, foodSlots, kindText, totalOf } from '@/utils/food-cart';
 
-/** One food of the food picker, as it keeps it. */
-export interface PickedFood {
-  name: string;
-  num: number;
-  heatQuantity: number;
-  proteinContent: number;
-  [field: string]: unknown;
-}
-
-export interface FoodSlot {
-  list: PickedFood[];
-}
+export type { FoodSlot, PickedFood } from '@/types';
 
 export interface StartTaskState {
   foodList: FoodSlot[];
+}
+
+/** What the food picker saves: slot `index` gets the chosen foods. */
+export interface SetFoodListPayload {
+  index: number;
+  data: PickedFood[];
 }
 
 /** The slots kept as JSON text under `foodList`, or none when the key is empty or unreadable. */
@@ -23,18 +20,40 @@ function storedFoodList(): FoodSlot[] {
   const text = platform.storage.get('foodList');
   if (typeof text !== 'string' || text === '') return [];
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as FoodSlot[]) : [];
+    return foodSlots(JSON.parse(text));
   } catch {
     return [];
   }
 }
 
-// Mutations, actions and getters come with the food picker.
+const isSlotIndex = (index: unknown): index is number =>
+  typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= MAX_SLOT_INDEX;
+
+const slotFoods = (state: StartTaskState, i: number): PickedFood[] => state.foodList[i]?.list ?? [];
+
+/**
+ * The food picker's meal slots. They live in memory for the life of the app; nothing writes
+ * them back to the device store.
+ */
 export const startTaskModule: Module<StartTaskState, unknown> = {
   namespaced: true,
   state: (): StartTaskState => ({ foodList: storedFoodList() }),
-  mutations: {},
-  actions: {},
-  getters: {},
+  mutations: {
+    /** Creates the slot when it is new, with empty slots before it; an index out of 0-99 changes nothing. */
+    SET_FOODLIST(state, payload: SetFoodListPayload) {
+      if (!isSlotIndex(payload?.index)) return;
+      while (state.foodList.length <= payload.index) state.foodList.push({ list: [] });
+      state.foodList[payload.index] = { list: foodRecords(payload.data) };
+    },
+  },
+  actions: {
+    setFoodList({ commit }, payload: SetFoodListPayload) {
+      commit('SET_FOODLIST', payload);
+    },
+  },
+  getters: {
+    totalHeat: (state) => (i: number) => totalOf(slotFoods(state, i), 'heatQuantity'),
+    totalProtein: (state) => (i: number) => totalOf(slotFoods(state, i), 'proteinContent'),
+    kindCount: (state) => (i: number) => kindText(slotFoods(state, i)),
+  },
 };

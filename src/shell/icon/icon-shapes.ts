@@ -1,0 +1,16 @@
+/** The stock icons as strokes on a 24 × 24 grid: circles [cx, cy, r] and path data. */
+export interface IconShape {
+  circles: readonly (readonly [number, number, number])[];
+  paths: readonly string[];
+}
+
+export const ICON_SHAPES = {
+  back: { circles: [], paths: ['M15 4 7 12l8 8'] },
+  search: { circles: [[10.5, 10.5, 6.5]], paths: ['m15.5 15.5 5 5'] },
+  /** An open circle with an arrow head: "load another". */
+  refresh: { circles: [], paths: ['M20 12a8 8 0 1 1-2.34-5.66', 'M20 4v4.5h-4.5'] },
+  plus: { circles: [[12, 12, 9.5]], paths: ['M12 7.5v9', 'M7.5 12h9'] },
+  minus: { circles: [[12, 12, 9.5]], paths: ['M7.5 12h9'] },
+} as const satisfies Record<string, IconShape>;
+
+export type IconType = keyof typeof ICON_SHAPES;
