@@ -61,7 +61,10 @@ const userMeal = (meal: DayMeal) => ({
   },
 });
 
-const planReply = (plan: DayPlan) => ({ planCalory: plan.planCalory, userMealDTOS: plan.meals.map(userMeal) });
+const planReply = (plan: DayPlan) => ({
+  planCalory: plan.planCalory,
+  userMealDTOS: plan.meals.map(userMeal),
+});
 
 const NO_PLAN = () => fail('1', '暂无膳食计划', null);
 const NO_MEAL = () => fail('1', '未找到该餐次', null);

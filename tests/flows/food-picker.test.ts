@@ -90,7 +90,7 @@ describe('food picker: the sheet and saving', () => {
     await open('2');
     await tapIn(row('牛奶'), 'cart-add');
     await app.tapId('cart-values');
-    expect(app.has('popup-sheet')).toBe(true);
+    expect(app.has('popup')).toBe(true);
     const chosen = app.get('sheet-list');
     expect(chosen.classList.contains('diet-sheet-list--lower')).toBe(false);
     expect([...chosen.querySelectorAll('.diet-food-name')].map((e) => e.textContent)).toEqual([
@@ -100,7 +100,7 @@ describe('food picker: the sheet and saving', () => {
     await tapIn(app.get('chosen-牛奶'), 'cart-add');
     expect(count('牛奶')).toBe('2');
     await app.tapId('sheet-save');
-    expect(app.has('popup-sheet')).toBe(false);
+    expect(app.has('popup')).toBe(false);
     expect(app.stack()).toHaveLength(3);
     expect(app.store.state.startTask.foodList).toEqual([]);
 
@@ -122,8 +122,8 @@ describe('food picker: the sheet and saving', () => {
     await picker('0');
     await app.tapId('cart-values');
     expect(app.get('sheet-list').classList.contains('diet-sheet-list--lower')).toBe(true);
-    await app.tapId('popup-mask');
-    expect(app.has('popup-sheet')).toBe(false);
+    await app.tapId('popup');
+    expect(app.has('popup')).toBe(false);
   });
 
   it.each(['abc', '-1', '100', '1.5'])(

@@ -122,6 +122,9 @@ describe('code page: the SMS-code grant', () => {
     expect(app!.stack()).toEqual(['pages/start-task/start-motion']);
     expect(app!.platform.storage.get('isLogin')).toBe(true);
     expect(app!.sim.ui.view.loading).toBeNull();
+    // The first tab's diet panel loads 1000 ms after it is built and draws its pie 1000 ms later;
+    // past those one-shot timers nothing may be left running (the resend wait stopped).
+    await app!.advance(2000);
     expect(vi.getTimerCount()).toBe(0);
   });
 

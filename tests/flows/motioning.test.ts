@@ -68,13 +68,15 @@ describe('motioning page', () => {
   it('shows a refused write and still reaches the tab; a double tap switches once', async () => {
     await motioning('2', { motionList: JSON.stringify([{ type: 2, status: 0 }]) });
     await app.advance(3000);
-    vi.spyOn(app.sim.storage, 'set').mockImplementation((key) => {
+    const refuse = vi.spyOn(app.sim.storage, 'set').mockImplementation((key) => {
       throw new StorageWriteError(key);
     });
     const switchTab = vi.spyOn(app.platform.host, 'switchTab');
     const finish = app.get('finish');
     finish.click();
     finish.click();
+    // The tab itself may store again.
+    refuse.mockRestore();
     await app.settle();
     expect(app.toasts()).toEqual(['训练记录保存失败']);
     expect(switchTab).toHaveBeenCalledTimes(1);

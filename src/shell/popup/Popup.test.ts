@@ -12,3 +12,14 @@ describe('centred popup', () => {
     expect(w.emitted()).not.toHaveProperty('update:show');
   });
 });
+
+describe('bottom sheet', () => {
+  it('reports a tap on the dimmed page, not one on its own content', async () => {
+    const w = mount(Popup, { props: { show: true, type: 'bottom' }, slots: { default: '<p>内容</p>' } });
+    expect(w.get('[data-testid="popup"]').classes()).toContain('vm-popup--bottom');
+    await w.get('p').trigger('click');
+    expect(w.emitted('maskTap')).toBeUndefined();
+    await w.get('[data-testid="popup"]').trigger('click');
+    expect(w.emitted('maskTap')).toHaveLength(1);
+  });
+});

@@ -53,9 +53,9 @@ describe('startTask: saving a slot', () => {
 
   it('keeps its own copies, without entries that are not foods', () => {
     const store = storeWith();
-    const data = [food('牛奶', 52, 2), { name: '坏的' }];
-    store.commit('startTask/SET_FOODLIST', { index: 0, data });
-    data[0].num = 9;
+    const milk = food('牛奶', 52, 2);
+    store.commit('startTask/SET_FOODLIST', { index: 0, data: [milk, { name: '坏的' }] });
+    milk.num = 9;
     expect(store.state.startTask.foodList[0].list).toEqual([food('牛奶', 52, 2)]);
   });
 });
