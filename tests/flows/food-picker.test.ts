@@ -28,7 +28,7 @@ async function picker(index: string, storage: Record<string, unknown> = {}) {
 }
 
 const listed = () =>
-  [...app.page().querySelectorAll('.diet-list .diet-food-name')].map((e) => e.textContent?.trim());
+  [...app.page().querySelectorAll('.diet-list .picker-food-name')].map((e) => e.textContent?.trim());
 const row = (name: string) => app.get('food-' + name);
 const tapIn = async (el: HTMLElement, testId: string) => {
   el.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click();
@@ -93,7 +93,7 @@ describe('food picker: the sheet and saving', () => {
     expect(app.has('popup')).toBe(true);
     const chosen = app.get('sheet-list');
     expect(chosen.classList.contains('diet-sheet-list--lower')).toBe(false);
-    expect([...chosen.querySelectorAll('.diet-food-name')].map((e) => e.textContent)).toEqual([
+    expect([...chosen.querySelectorAll('.picker-food-name')].map((e) => e.textContent)).toEqual([
       '牛奶(100克)',
     ]);
     // Counting in the sheet changes the page's counts.
