@@ -45,6 +45,10 @@ export const startTaskModule: Module<StartTaskState, unknown> = {
       while (state.foodList.length <= payload.index) state.foodList.push({ list: [] });
       state.foodList[payload.index] = { list: foodRecords(payload.data) };
     },
+    /** Log-out: the chosen foods were the signed-out user's; the next account starts without slots. */
+    RESET_FOODLIST(state) {
+      state.foodList = [];
+    },
   },
   actions: {
     setFoodList({ commit }, payload: SetFoodListPayload) {

@@ -80,7 +80,7 @@ describe('Logout', () => {
     expect(app.received()).toHaveLength(0);
   });
 
-  it('forgets the profile and the camp lists, so the next account starts empty', async () => {
+  it('forgets the profile, the camp lists and the chosen foods, so the next account starts empty', async () => {
     boot({ ...signedIn, token: '' });
     app.sim.storage.set(
       'token',
@@ -94,6 +94,10 @@ describe('Logout', () => {
       trainingCampEndTime: '',
     });
     expect(store.state.userCenter.nickname).toBe('跑者小林');
+    store.commit('startTask/SET_FOODLIST', {
+      index: 0,
+      data: [{ name: '牛奶', heatQuantity: 52, proteinContent: 17, num: 2 }],
+    });
 
     await store.dispatch('user/Logout');
 
@@ -106,6 +110,7 @@ describe('Logout', () => {
       headImageUrl: '',
     });
     expect(store.state.camp.signUpCampArr).toEqual([]);
+    expect(store.state.startTask.foodList).toEqual([]);
   });
 
   it('drops a profile reply that arrives after the log-out, even once the next account signed in', async () => {

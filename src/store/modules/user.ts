@@ -61,6 +61,7 @@ export const userModule: Module<UserState, unknown> = {
       commit('USER_LOGOUT');
       commit('userCenter/RESET_USER_CENTER_DATA', undefined, { root: true });
       commit('camp/RESET_CAMP_DATA', undefined, { root: true });
+      commit('startTask/RESET_FOODLIST', undefined, { root: true });
       clearSignIn();
       return platform.host.relaunch(ROUTES.signIn);
     },
