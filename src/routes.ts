@@ -25,6 +25,12 @@ export const ROUTES = {
   // Welcome and assessment (pages/guidance)
   welcome: '/pages/guidance/guidance',
   baseInfo: '/pages/guidance/base-info',
+  personalDetail: '/pages/guidance/personal-detail',
+  /** The questionnaire's cardio check, after personal-detail. */
+  onboardingHeartCheck: '/pages/guidance/ai-fianco',
+  bodyFat: '/pages/guidance/body-fat',
+  sportsTarget: '/pages/guidance/sports-target',
+  sportsPlan: '/pages/guidance/sports-plan',
 
   // The three tabs
   startTab: '/pages/start-task/start-motion',

@@ -1,6 +1,7 @@
 import type { RouteGroup } from '../context';
 import { competitionRoutes } from './competition';
 import { foodRoutes } from './food';
+import { onboardingRoutes } from './onboarding';
 import { smsRoutes } from './sms';
 import { taskRoutes } from './task';
 import { userRoutes } from './user';
@@ -13,6 +14,7 @@ import { userRoutes } from './user';
 export const routeGroups: RouteGroup[] = [
   competitionRoutes,
   foodRoutes,
+  onboardingRoutes,
   smsRoutes,
   taskRoutes,
   userRoutes,

@@ -37,7 +37,6 @@ export interface RuningLocationOptions {
   runingData?: unknown;
 }
 
-
 const TICK_MS = 1000;
 
 interface NativeParts {

@@ -39,8 +39,9 @@ function maskText(text: string, inRequest: boolean): string {
     return isSecret(name, inRequest) ? `${sep}${key}=${MASK}` : m;
   });
   // JSON texts: "key":"value"
-  out = out.replace(/"([^"\\]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?|true|false|null)/g, (m, key: string) =>
-    isSecret(key, inRequest) ? `"${key}":"${MASK}"` : m,
+  out = out.replace(
+    /"([^"\\]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?|true|false|null)/g,
+    (m, key: string) => (isSecret(key, inRequest) ? `"${key}":"${MASK}"` : m),
   );
   // Bearer tokens anywhere
   return out.replace(/Bearer\s+[^\s"',]+/gi, `Bearer ${MASK}`);

@@ -8,6 +8,8 @@ import {
   postCopy,
   readRecord,
   removeRecord,
+  takeWeekDay,
+  writeWeekDay,
   startRecord,
   STORAGE_REFUSED_TEXT,
   writeRecord,
@@ -106,5 +108,16 @@ describe('the copy that is posted', () => {
   it('a record without face record or findings is posted without them', () => {
     const copy = postCopy({ sex: 1 }, routine, 'u');
     expect(copy).toEqual({ sex: 1, exerciseRoutineDTO: { ...routine, userId: 'u' } });
+  });
+});
+
+describe('the training days per week between the target and the plan page', () => {
+  it('stores a count, removes the key for none, and is taken once', () => {
+    expect(writeWeekDay(4)).toBe(true);
+    expect(takeWeekDay()).toBe(4);
+    expect(takeWeekDay()).toBe('');
+    writeWeekDay(5);
+    writeWeekDay(null);
+    expect(platform.storage.keys()).not.toContain('WEEKDAY');
   });
 });

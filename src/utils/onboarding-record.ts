@@ -35,8 +35,13 @@ export function readRecord(): DetectionDTO {
  * that was stored before; the caller then stays on its page (false).
  */
 export function writeRecord(record: DetectionDTO): boolean {
+  return stored(() => platform.storage.set('detectionDTO', record));
+}
+
+/** Runs one device-store write; a refusal is told and answers false. */
+function stored(write: () => void): boolean {
   try {
-    platform.storage.set('detectionDTO', record);
+    write();
     return true;
   } catch (error) {
     if (!(error instanceof StorageWriteError)) throw error;
@@ -93,4 +98,24 @@ export function postCopy(record: DetectionDTO, routine: ExerciseRoutineDTO, user
     }));
   }
   return copy;
+}
+
+/**
+ * Stores the training days per week that the target page settled under `WEEKDAY`, or removes
+ * the key when it settled none, so no count of an earlier pass lingers. False (told) when the
+ * device refuses the write.
+ */
+export function writeWeekDay(days: number | null): boolean {
+  if (days === null) {
+    platform.storage.remove('WEEKDAY');
+    return true;
+  }
+  return stored(() => platform.storage.set('WEEKDAY', days));
+}
+
+/** What `WEEKDAY` holds (anything an older version left, "" when absent), removing it. */
+export function takeWeekDay(): unknown {
+  const value: unknown = platform.storage.get('WEEKDAY');
+  platform.storage.remove('WEEKDAY');
+  return value;
 }

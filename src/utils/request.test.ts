@@ -53,11 +53,25 @@ describe('request headers and body', () => {
   });
 
   it.each([
-    ['GET data becomes the query, no body', 'get', { current: 1, size: 10 }, undefined, '/api/a?current=1&size=10', undefined],
+    [
+      'GET data becomes the query, no body',
+      'get',
+      { current: 1, size: 10 },
+      undefined,
+      '/api/a?current=1&size=10',
+      undefined,
+    ],
     ['GET values are URL-encoded', 'get', { q: 'a b&c' }, undefined, '/api/a?q=a%20b%26c', undefined],
     ['POST sends JSON', 'post', { a: 1, b: ['x'] }, undefined, '/api/a', '{"a":1,"b":["x"]}'],
     ['PUT without data sends no body', 'put', undefined, undefined, '/api/a', undefined],
-    ['DELETE sends JSON', 'delete', { id: '1234567890123456789' }, undefined, '/api/a', '{"id":"1234567890123456789"}'],
+    [
+      'DELETE sends JSON',
+      'delete',
+      { id: '1234567890123456789' },
+      undefined,
+      '/api/a',
+      '{"id":"1234567890123456789"}',
+    ],
     ['HEAD data becomes the query, no body', 'head', { a: 'x' }, undefined, '/api/a?a=x', undefined],
     ['a text body goes unchanged', 'post', '["1","2"]', undefined, '/api/a', '["1","2"]'],
     [
@@ -75,7 +89,11 @@ describe('request headers and body', () => {
   });
 
   it('sends exactly one content-type: the form type for grants, JSON otherwise', async () => {
-    await request.post('/oauth', { a: 1 }, { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    await request.post(
+      '/oauth',
+      { a: 1 },
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+    );
     const types = Object.entries(lastSent().headers).filter(([k]) => k.toLowerCase() === 'content-type');
     expect(types).toEqual([['content-type', 'application/x-www-form-urlencoded']]);
 
@@ -97,7 +115,11 @@ describe('request options', () => {
       { timeout: 0, withCredentials: false, sslVerify: false },
       { timeout: 30000, withCredentials: false, sslVerify: true },
     ],
-    ['a truthy option wins', { timeout: 5000, withCredentials: true }, { timeout: 5000, withCredentials: true, sslVerify: true }],
+    [
+      'a truthy option wins',
+      { timeout: 5000, withCredentials: true },
+      { timeout: 5000, withCredentials: true, sslVerify: true },
+    ],
   ])('%s', async (_name, options, expected) => {
     const last = passed();
     await request.get('/a', undefined, options);
@@ -105,8 +127,15 @@ describe('request options', () => {
   });
 
   it('lays call headers over the defaults without changing them', async () => {
-    await request.post('/a', {}, { headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-trace': '7' } });
-    expect(lastSent().headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', 'x-trace': '7' });
+    await request.post(
+      '/a',
+      {},
+      { headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-trace': '7' } },
+    );
+    expect(lastSent().headers).toEqual({
+      'content-type': 'application/x-www-form-urlencoded',
+      'x-trace': '7',
+    });
     await request.post('/b', {});
     expect(lastSent().headers).toEqual({ 'content-type': 'application/json' });
     expect(config.headers).toEqual({ 'content-type': 'application/json' });
@@ -122,10 +151,20 @@ describe('request outcomes', () => {
   });
 
   it.each([
-    ['401 with an error field', { status: 401, body: '{"error":"Unauthorized"}' }, '网络请求异常Unauthorized', 401],
+    [
+      '401 with an error field',
+      { status: 401, body: '{"error":"Unauthorized"}' },
+      '网络请求异常Unauthorized',
+      401,
+    ],
     ['201 is not a success', { status: 201, body: '{"code":"0"}' }, '网络请求异常', 201],
     ['204 without body', { status: 204, body: '' }, '网络请求异常', 204],
-    ['500 HTML page', { status: 500, body: '<html>err</html>', contentType: 'text/html' }, '网络请求异常', 500],
+    [
+      '500 HTML page',
+      { status: 500, body: '<html>err</html>', contentType: 'text/html' },
+      '网络请求异常',
+      500,
+    ],
     ['empty error field', { status: 400, body: '{"error":""}' }, '网络请求异常', 400],
   ])('%s: toast, then rejection with the response', async (_name, r, toast, status) => {
     reply = r;
@@ -183,9 +222,15 @@ describe('request outcomes', () => {
   });
 
   it('keeps 19-digit ids exact', async () => {
-    reply = { status: 200, body: '{"code":"0","data":{"id":1234567890123456789,"n":1.5,"s":"9007199254740993"}}' };
+    reply = {
+      status: 200,
+      body: '{"code":"0","data":{"id":1234567890123456789,"n":1.5,"s":"9007199254740993"}}',
+    };
     const res = await request.get('/a');
-    expect(res.data).toEqual({ code: '0', data: { id: '1234567890123456789', n: 1.5, s: '9007199254740993' } });
+    expect(res.data).toEqual({
+      code: '0',
+      data: { id: '1234567890123456789', n: 1.5, s: '9007199254740993' },
+    });
   });
 });
 
@@ -206,13 +251,27 @@ describe('debug log', () => {
       { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
     );
     reply = { status: 401, body: '{"error":"Unauthorized","access_token":"AT-999"}' };
-    await request.post('/reset', '{"mobile":"1","mobileCode":"112233","newPassword":"pw-new"}').catch(() => undefined);
+    await request
+      .post('/reset', '{"mobile":"1","mobileCode":"112233","newPassword":"pw-new"}')
+      .catch(() => undefined);
 
     expect(logLines[0]).toMatch(/^发送POST数据:\/auth\/oauth\/token /);
     expect(logLines.some((l) => l.startsWith('接收数据:/auth/oauth/token'))).toBe(true);
     expect(logLines.some((l) => l.startsWith('接收异常数据:'))).toBe(true);
     const all = logLines.join('\n');
-    for (const secret of ['hunter22', '654321', 'cid-x', 'csec-y', 'RT-old', 'AT-123', 'RT-456', 'AT-999', '112233', 'pw-new', 'secret-access-token']) {
+    for (const secret of [
+      'hunter22',
+      '654321',
+      'cid-x',
+      'csec-y',
+      'RT-old',
+      'AT-123',
+      'RT-456',
+      'AT-999',
+      '112233',
+      'pw-new',
+      'secret-access-token',
+    ]) {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('13800000001');

@@ -46,7 +46,7 @@ export const requestLog = {
 function debug(label: string, value: unknown): void {
   let text: string;
   try {
-    text = typeof value === 'string' ? value : JSON.stringify(value) ?? '';
+    text = typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
   } catch {
     text = String(value);
   }
@@ -62,7 +62,12 @@ function errorText(data: unknown): string {
   return '';
 }
 
-function send(method: HttpMethod, path: string, data?: unknown, options: RequestOptions = {}): Promise<RequestResponse> {
+function send(
+  method: HttpMethod,
+  path: string,
+  data?: unknown,
+  options: RequestOptions = {},
+): Promise<RequestResponse> {
   debug(`发送${method}数据:${path}`, maskForLog(data, true));
 
   const headers: Record<string, string> = { ...config.headers };

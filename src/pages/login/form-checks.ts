@@ -1,19 +1,7 @@
+import type { FormCheck } from '@/utils/form-check';
 import { isMobileNumber } from './mobile';
 
-/** One rule of a form: when `fails` holds, `text` is what the user is told. */
-export interface FormCheck<T> {
-  fails: (form: T) => boolean;
-  text: string;
-}
-
-/**
- * Runs the checks in their order and returns the text of the first one that fails, or null
- * when the form may be sent. Only the first failure is shown, so the order is part of the rule.
- */
-export function firstFailure<T>(checks: readonly FormCheck<T>[], form: T): string | null {
-  for (const check of checks) if (check.fails(form)) return check.text;
-  return null;
-}
+export { firstFailure, type FormCheck } from '@/utils/form-check';
 
 /** Length in characters as the user sees them (an emoji counts once). */
 const length = (text: string) => [...text].length;
