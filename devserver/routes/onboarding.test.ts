@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, testClient } from '../test-client';
 import { detectionProblem, PLAN_TYPES } from './onboarding';
 
@@ -96,7 +96,11 @@ describe('onboarding lists', () => {
 });
 
 describe('saving the onboarding record', () => {
-  it('stores the record, gives the user a plan, and refuses a second one', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stores the record, gives the user a plan of this week on the chosen weekdays, and refuses a second one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 6, 9)); // a Wednesday
     const { call } = await signedIn();
     expect((await call('GET', '/api/exercise/plan/have')).body.data).toBe(false);
     expect((await call('POST', '/api/exercise/detection/save', record())).body).toEqual({
@@ -105,6 +109,16 @@ describe('saving the onboarding record', () => {
       message: '',
     });
     expect((await call('GET', '/api/exercise/plan/have')).body.data).toBe(true);
+    const plan = (await call('GET', '/api/exercise/plan/currentPlan')).body.data as {
+      planTypeName: string;
+      userExercisePlanCycleDTOS: { startTime: string }[];
+    };
+    expect(plan.planTypeName).toBe('跑步提升');
+    expect(plan.userExercisePlanCycleDTOS.map((d) => d.startTime)).toEqual([
+      '2027-01-04',
+      '2027-01-06',
+      '2027-01-08',
+    ]);
     const latest = await call('GET', `/__dev/detection/latest?mobile=${DEMO.noPlan}`);
     expect(latest.body.record).toEqual(record());
     expect((await call('POST', '/api/exercise/detection/save', record())).body).toMatchObject({

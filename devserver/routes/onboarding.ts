@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { groupState } from '../group-state';
 import { asText, readJson } from '../read';
 import type { DevStore, DevUser } from '../store';
+import { givePlan, hasCurrentPlan, makePlan, WEEKDAYS } from '../plan';
 import fixture from '../fixtures/onboarding.json' with { type: 'json' };
 
 /**
@@ -17,9 +18,6 @@ export const PLAN_TYPES = fixture.planTypes;
 
 /** The record each user saved (the body as the app posted it). */
 const savedRecords = groupState('detection', () => new Map<string, unknown>());
-
-const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-type Weekday = (typeof WEEKDAYS)[number];
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -54,16 +52,16 @@ export function detectionProblem(body: unknown, userId: string): string | null {
   return null;
 }
 
-/** The chosen training days of a checked record. */
-const weekdaysOf = (routine: Rec): Weekday[] => WEEKDAYS.filter((day) => routine[day] === 1);
-
-function hasPlan(_store: DevStore, user: DevUser): boolean {
-  return user.hasPlan;
-}
-
-/** The plan the server creates from a saved record. */
-function createPlan(_store: DevStore, user: DevUser, _weekdays: Weekday[]): void {
-  user.hasPlan = true;
+/** The plan the server creates from a saved record: this week, training on the chosen weekdays. */
+function createPlan(store: DevStore, user: DevUser, record: Rec): void {
+  const routine = record.exerciseRoutineDTO as Rec;
+  const target = PLAN_TYPES.find((t) => t.planTypeId === asText(record.exerciseTargetId));
+  const weekdays = WEEKDAYS.filter((day) => routine[day] === 1);
+  givePlan(
+    store,
+    user.userId,
+    makePlan(store, weekdays, target ? { planTypeName: target.planTypeName } : {}),
+  );
 }
 
 export const onboardingRoutes: RouteGroup = {
@@ -89,13 +87,13 @@ export const onboardingRoutes: RouteGroup = {
     api.post(
       '/exercise/detection/save',
       authed(ctx, async (c, user) => {
-        if (hasPlan(store, user)) return fail('1', '您已生成运动方案');
+        if (hasCurrentPlan(store, user.userId)) return fail('1', '您已生成运动方案');
         const body = await readJson(c);
         const problem = detectionProblem(body, user.userId);
         if (problem) return fail('1', problem);
         const record = body as Rec;
         savedRecords(store).set(user.userId, record);
-        createPlan(store, user, weekdaysOf(record.exerciseRoutineDTO as Rec));
+        createPlan(store, user, record);
         return ok(null);
       }),
     );

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import type { DetectionDTO } from '@/types';
+import { hasCurrentPlan } from '../../devserver/plan';
 
 let app: TestApp | undefined;
 afterEach(endApps);
@@ -196,9 +197,14 @@ describe('sports-plan', () => {
     const keys = app!.platform.storage.keys();
     expect(keys).not.toContain('detectionDTO');
     expect(keys).not.toContain('WEEKDAY');
-    expect(app!.calls().slice(-2)).toEqual([`POST ${SAVE}`, 'GET /admin/user/info']);
+    const calls = app!.calls();
+    expect(calls.slice(calls.indexOf(`POST ${SAVE}`))).toEqual(
+      expect.arrayContaining(['GET /exercise/plan/currentPlan', 'GET /admin/user/info']),
+    );
+    // The tab shows the plan the server has just made.
+    expect(app!.get('plan-target').textContent).toMatch(/^减脂塑形/);
     expect(app!.sim.ui.view.loading).toBeNull();
-    expect(app!.dev.store.userByMobile('13800000002')?.hasPlan).toBe(true);
+    expect(hasCurrentPlan(app!.dev.store, '1800000000000000002')).toBe(true);
   });
 
   it('code "1": no message, the page and the stored record stay, and a tap posts again', async () => {
