@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, json, startOn, type TestApp } from '../app-kit';
+import { endApps, json, type TestApp } from '../app-kit';
+import { onboardingPage, textsOf, type Answer } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import type { DetectionDTO } from '@/types';
 import { hasCurrentPlan } from '../../devserver/plan';
 
 let app: TestApp | undefined;
 afterEach(endApps);
-
-type Answer = (req: Request) => Response | Promise<Response> | undefined;
 
 const RUN = '1260000000000000001'; // 跑步提升, exerciseType 1
 const SLIM = '1260000000000000002'; // 减脂塑形, exerciseType 2, rule: 4 days
@@ -26,27 +25,14 @@ const RECORD: DetectionDTO = {
   exerciseTargetId: SLIM,
 };
 
-async function onboardingPage(
-  route: string,
-  options: { storage?: Record<string, unknown>; answer?: Answer } = {},
-) {
-  app = await startOn(ROUTES.assessmentGate, { account: '13800000002', storage: options.storage });
-  const { answer } = options;
-  if (answer) app.sim.http.setHandler((req) => answer(req) ?? app!.dev.app.fetch(req));
-  await app.mounted.host.open(route);
-  await app.settle();
-  return app;
-}
-
 const stored = () => app!.platform.storage.get('detectionDTO') as DetectionDTO;
-const lit = (selector: string) =>
-  [...app!.page().querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const lit = (selector: string) => textsOf(app!, selector);
 /** The plan requests the phone sent (also those a test answered in place of the server). */
 const saves = () => app!.sim.http.sent.filter((r) => r.method === 'POST' && r.path.endsWith(SAVE));
 
 describe('sports-target', () => {
   it('asks for both lists side by side; a type highlights every type of its kind', async () => {
-    await onboardingPage(ROUTES.sportsTarget);
+    app = await onboardingPage(ROUTES.sportsTarget);
     expect(app!.calls()).toEqual(['GET /exercise/planType/common', 'GET /exercise/planType/cycle/weekDay']);
     expect(lit('.sports-target-type')).toEqual(['跑步提升', '减脂塑形', '增肌力量', '健康体能']);
     await app!.tap('下一步');
@@ -57,7 +43,7 @@ describe('sports-target', () => {
   });
 
   it('a running target shows the abilities and asks for both, then settles the count from the deciding level', async () => {
-    await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: RECORD } });
+    app = await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: RECORD } });
     await app!.tap('跑步提升');
     expect(app!.page().textContent).toContain('你当前的跑步能力');
     expect(app!.page().textContent).toContain('你期望达到的跑步能力');
@@ -73,7 +59,7 @@ describe('sports-target', () => {
   });
 
   it('coming back and going on with another type drops the abilities; a type without a rule stores no count', async () => {
-    await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: RECORD } });
+    app = await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: RECORD } });
     await app!.tap('跑步提升');
     await app!.tap('6-10km');
     await app!.tap('10km');
@@ -81,7 +67,7 @@ describe('sports-target', () => {
     expect(app!.platform.storage.get('WEEKDAY')).toBe(''); // read and removed by the plan page
     await app!.sim.device.deviceBack();
     expect(app!.stack().at(-1)).toBe('pages/guidance/sports-target');
-    expect(lit('.sports-target-ability--on')).toEqual(['6-10km', '10km']);
+    expect(lit('.sports-target-ability.vm-chip--on')).toEqual(['6-10km', '10km']);
     await app!.tapId(`type-${SLIM}`);
     await app!.tapId(`type-${MUSCLE}`);
     await app!.tap('下一步');
@@ -90,13 +76,13 @@ describe('sports-target', () => {
   });
 
   it('another kind takes its count from the rules; no plan types after a failure', async () => {
-    await onboardingPage(ROUTES.sportsTarget);
+    app = await onboardingPage(ROUTES.sportsTarget);
     await app!.tapId(`type-${SLIM}`);
     await app!.tap('下一步');
     expect(app!.get('my-tag').textContent).toContain('建议运动频率为每周4次');
     endApps();
 
-    await onboardingPage(ROUTES.sportsTarget, {
+    app = await onboardingPage(ROUTES.sportsTarget, {
       answer: (req) => (req.url.endsWith('/planType/common') ? json({ code: '1', data: null }) : undefined),
     });
     expect(lit('.sports-target-type')).toEqual([]);
@@ -107,7 +93,7 @@ describe('sports-target', () => {
   it('a tap before the rules arrived finds no count, until the type is tapped again', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await onboardingPage(ROUTES.sportsTarget, {
+    app = await onboardingPage(ROUTES.sportsTarget, {
       answer: (req) =>
         req.url.endsWith('/cycle/weekDay') ? held.then(() => app!.dev.app.fetch(req)) : undefined,
     });
@@ -124,8 +110,9 @@ describe('sports-target', () => {
 });
 
 describe('sports-plan', () => {
-  const planPage = (storage: Record<string, unknown> = { detectionDTO: RECORD }, answer?: Answer) =>
-    onboardingPage(ROUTES.sportsPlan, { storage, answer });
+  const planPage = async (storage: Record<string, unknown> = { detectionDTO: RECORD }, answer?: Answer) => {
+    app = await onboardingPage(ROUTES.sportsPlan, { storage, answer });
+  };
   const days = async (...names: string[]) => {
     for (const name of names) await app!.tap(name);
   };
@@ -146,10 +133,10 @@ describe('sports-plan', () => {
     await days('周一', '周三', '周五', '周日');
     expect(app!.toasts()).toEqual(['运动频率只能选择3次']);
     expect(app!.sim.ui.view.toast?.duration).toBe(1000);
-    expect(lit('.my-tag-entry--on')).toEqual(['周一', '周三', '周五']);
+    expect(lit('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周三', '周五']);
     await app!.tap('周三');
     await app!.tap('周六');
-    expect(lit('.my-tag-entry--on')).toEqual(['周一', '周五', '周六']);
+    expect(lit('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周五', '周六']);
   });
 
   it('the day count is checked before the slot', async () => {
@@ -167,7 +154,7 @@ describe('sports-plan', () => {
     await planPage();
     await days('周五', '周一', '周三');
     await app!.tap('18:00-20:00');
-    expect(lit('.sports-plan-slot--on')).toEqual(['18:00-20:00']);
+    expect(lit('.sports-plan-slot.vm-chip--on')).toEqual(['18:00-20:00']);
     await app!.tap('生成运动方案');
     const user = '1800000000000000002';
     expect(JSON.parse(saves()[0].body!)).toEqual({
@@ -218,7 +205,7 @@ describe('sports-plan', () => {
     expect(app!.sim.ui.view.loading).toBeNull();
     expect(app!.stack().at(-1)).toBe('pages/guidance/sports-plan');
     expect(stored()).toEqual(RECORD);
-    expect(lit('.my-tag-entry--on')).toEqual(['周一', '周三', '周五']);
+    expect(lit('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周三', '周五']);
     await app!.tap('生成运动方案');
     expect(saves()).toHaveLength(2);
   });

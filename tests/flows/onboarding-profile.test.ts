@@ -1,32 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
+import { onboardingPage, textsOf } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import type { DetectionDTO } from '@/types';
 
 let app: TestApp | undefined;
 afterEach(endApps);
 
-type Answer = (req: Request) => Response | Promise<Response> | undefined;
-
-/**
- * 13800000002 (no plan yet) on the assessment gate with `route` opened on top, as the
- * questionnaire opens its pages. `answer` may reply in place of the server.
- */
-async function onboardingPage(
-  route: string,
-  options: { storage?: Record<string, unknown>; answer?: Answer } = {},
-) {
-  app = await startOn(ROUTES.assessmentGate, { account: '13800000002', storage: options.storage });
-  const { answer } = options;
-  if (answer) app.sim.http.setHandler((req) => answer(req) ?? app!.dev.app.fetch(req));
-  await app.mounted.host.open(route);
-  await app.settle();
-  return app;
-}
-
 const record = () => app!.platform.storage.get('detectionDTO') as DetectionDTO;
-const lit = (selector: string) =>
-  [...app!.page().querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const lit = (selector: string) => textsOf(app!, selector);
 
 describe('base-info', () => {
   async function fill(weight: string, height: string) {
@@ -40,7 +22,7 @@ describe('base-info', () => {
   }
 
   it('shows the placeholder until a date is confirmed; the picker opens on 1995-01-01 and ends today', async () => {
-    await onboardingPage(ROUTES.baseInfo);
+    app = await onboardingPage(ROUTES.baseInfo);
     expect(app!.get('birthday').textContent?.trim()).toBe('请输入出生日期');
     await app!.tapId('birthday');
     const years = [...app!.get('date-picker-year').querySelectorAll('button')].map((b) => b.dataset.value);
@@ -51,7 +33,7 @@ describe('base-info', () => {
   });
 
   it('rounds the numbers when the fields lose focus, and starts a fresh record of the four fields', async () => {
-    await onboardingPage(ROUTES.baseInfo, {
+    app = await onboardingPage(ROUTES.baseInfo, {
       storage: { detectionDTO: { birthday: '1990-01-01', dictIds: ['10002'], bodyFat: 0.16 } },
     });
     await fill('19.96', '49.5');
@@ -71,7 +53,7 @@ describe('base-info', () => {
     ['60', '251', '请输入正确的身高'],
     ['60', '170', '请选择性别'],
   ])('weight %j and height %j: "%s", and nothing is stored', async (weight, height, text) => {
-    await onboardingPage(ROUTES.baseInfo);
+    app = await onboardingPage(ROUTES.baseInfo);
     if (weight) await fill(weight, height);
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual([text]);
@@ -81,7 +63,7 @@ describe('base-info', () => {
   });
 
   it('refuses the device back key; the gate below stays the way out', async () => {
-    await onboardingPage(ROUTES.baseInfo);
+    app = await onboardingPage(ROUTES.baseInfo);
     expect(await app!.sim.device.deviceBack()).toBe('refused');
     expect(app!.stack()).toEqual([
       'pages/login/authentication/authenticationSuccess',
@@ -101,7 +83,7 @@ describe('personal-detail: the dictionary', () => {
   it("loads behind a masked '加载中...' and then shows the server's entries", async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await onboardingPage(ROUTES.personalDetail, {
+    app = await onboardingPage(ROUTES.personalDetail, {
       answer: (req) => (req.url.endsWith(DICT) ? held.then(() => app!.dev.app.fetch(req)) : undefined),
     });
     expect(app!.sim.ui.view.loading).toMatchObject({ title: '加载中...', mask: true });
@@ -122,7 +104,7 @@ describe('personal-detail: the dictionary', () => {
   });
 
   it('code "1": no disease, the sections keep their titles without entries, and the two 无 lead on', async () => {
-    await onboardingPage(ROUTES.personalDetail, {
+    app = await onboardingPage(ROUTES.personalDetail, {
       answer: (req) =>
         req.url.endsWith(DICT) ? json({ code: '1', data: null, message: '失败' }) : undefined,
     });
@@ -149,7 +131,7 @@ describe('personal-detail: the dictionary', () => {
   });
 
   it('a reply with two groups only: the others keep their built-in titles', async () => {
-    await onboardingPage(ROUTES.personalDetail, {
+    app = await onboardingPage(ROUTES.personalDetail, {
       answer: (req) =>
         req.url.endsWith(DICT)
           ? json({
@@ -176,14 +158,14 @@ describe('personal-detail: choosing', () => {
   };
 
   it('the first disease opens the notice, dims "下一步", and 确定 closes it; a tap outside does not', async () => {
-    await onboardingPage(ROUTES.personalDetail);
+    app = await onboardingPage(ROUTES.personalDetail);
     await app!.tapId('no-disease');
     await app!.tap('高血压');
     expect(app!.get('disease-notice').textContent).toContain(
       '若您有相关疾病，我们将不生成运动方案，只提供饮食方案。',
     );
     expect(app!.get('next').className).toContain('dim');
-    expect(lit('.personal-detail-entry--on')).toEqual(['高血压']);
+    expect(lit('.personal-detail-entry.vm-chip--on')).toEqual(['高血压']);
     app!.get('popup').click();
     await app!.settle();
     expect(app!.has('disease-notice')).toBe(true);
@@ -195,7 +177,9 @@ describe('personal-detail: choosing', () => {
   });
 
   it('高血压, 心脏病 and a sleep entry give dictIds in that order; 无 for both gives none', async () => {
-    await onboardingPage(ROUTES.personalDetail, { storage: { detectionDTO: { sex: 0, bodyFat: 0.2 } } });
+    app = await onboardingPage(ROUTES.personalDetail, {
+      storage: { detectionDTO: { sex: 0, bodyFat: 0.2 } },
+    });
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual(['请选择对应的疾病史和不良生活习惯']);
     await app!.tap('高血压');
@@ -203,7 +187,7 @@ describe('personal-detail: choosing', () => {
     await app!.tap('心脏病');
     await openSection(1);
     await app!.tap('1:00-3:00');
-    expect(lit('.detail-tag-entry--on')).toEqual(['1:00-3:00']);
+    expect(lit('.detail-tag-entry.vm-chip--on')).toEqual(['1:00-3:00']);
     await app!.tap('下一步');
     expect(record()).toEqual({ sex: 0, bodyFat: 0.2, dictIds: ['10003', '10002', '2002'] });
     expect(app!.stack().at(-1)).toBe('pages/guidance/ai-fianco');
@@ -212,19 +196,19 @@ describe('personal-detail: choosing', () => {
     await app!.sim.device.deviceBack();
     await app!.tapId('no-disease');
     await app!.tapId('no-habit');
-    expect(lit('.detail-tag-entry--on')).toEqual([]);
+    expect(lit('.detail-tag-entry.vm-chip--on')).toEqual([]);
     expect(app!.page().querySelectorAll('.detail-tag-entry')).toHaveLength(3);
     await app!.tap('下一步');
     expect(record().dictIds).toEqual([]);
   });
 
   it('a second entry of a section replaces the first', async () => {
-    await onboardingPage(ROUTES.personalDetail);
+    app = await onboardingPage(ROUTES.personalDetail);
     await app!.tapId('no-disease');
     await openSection(0);
     await app!.tap('1-3小时');
     await app!.tap('3-6小时');
-    expect(lit('.detail-tag-entry--on')).toEqual(['3-6小时']);
+    expect(lit('.detail-tag-entry.vm-chip--on')).toEqual(['3-6小时']);
     await app!.tap('下一步');
     expect(record().dictIds).toEqual(['1002']);
   });
@@ -232,7 +216,7 @@ describe('personal-detail: choosing', () => {
 
 describe('body-fat', () => {
   it('shows the six bands of the stored sex and stores the chosen lower bound with the record as read', async () => {
-    await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: { sex: 1, dictIds: [] } } });
+    app = await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: { sex: 1, dictIds: [] } } });
     expect(lit('.body-fat-label')).toEqual([
       '13%-18%',
       '19%-23%',
@@ -250,7 +234,7 @@ describe('body-fat', () => {
   });
 
   it('without a sex of 0 or 1 there is no band, and "下一步" keeps asking', async () => {
-    await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: { sex: 2 } } });
+    app = await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: { sex: 2 } } });
     expect(app!.page().querySelectorAll('.body-fat-band')).toHaveLength(0);
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual(['请选择您的体型!']);

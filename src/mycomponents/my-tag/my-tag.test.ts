@@ -31,7 +31,7 @@ function tagControl(tagList: TagEntry[], onChange?: (selection: TagId[]) => void
     await w.get(`[data-testid="tag-${id}"]`).trigger('click');
   };
   const lit = () =>
-    w.findAll('.my-tag-entry--on').map((b) => b.attributes('data-testid')?.replace('tag-', ''));
+    w.findAll('.my-tag-entry.vm-chip--on').map((b) => b.attributes('data-testid')?.replace('tag-', ''));
   return { w, tap, lit, reports };
 }
 

@@ -37,8 +37,8 @@ describe('personalDetailTag', () => {
     await w.get('[data-testid="detail-1002"]').trigger('click');
     expect(w.emitted('deatilChanged')).toEqual([[item.list[1]], [item.list[1]]]);
     expect(w.emitted('update:activeIndex')).toEqual([[1]]);
-    expect(w.find('.detail-tag-entry--on').text()).toBe('3-6小时');
+    expect(w.find('.detail-tag-entry.vm-chip--on').text()).toBe('3-6小时');
     await w.setProps({ activeIndex: null });
-    expect(w.find('.detail-tag-entry--on').exists()).toBe(false);
+    expect(w.find('.detail-tag-entry.vm-chip--on').exists()).toBe(false);
   });
 });

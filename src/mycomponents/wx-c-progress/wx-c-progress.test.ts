@@ -61,7 +61,9 @@ describe('<wx-c-progress>', () => {
 
   it('emits nothing of its own; what the page listens for falls through to the ring', async () => {
     const pressed: string[] = [];
-    const w = mount(WxCProgress, { attrs: { onPointerdown: () => pressed.push('down'), 'aria-label': '拍照' } });
+    const w = mount(WxCProgress, {
+      attrs: { onPointerdown: () => pressed.push('down'), 'aria-label': '拍照' },
+    });
     await w.trigger('pointerdown');
     expect(pressed).toEqual(['down']);
     expect(w.attributes('aria-label')).toBe('拍照');

@@ -1,0 +1,26 @@
+import { startOn, type TestApp } from '../app-kit';
+import { ROUTES } from '@/routes';
+
+/** Replies in place of the server where it answers; `undefined` lets the server answer. */
+export type Answer = (req: Request) => Response | Promise<Response> | undefined;
+
+/**
+ * 13800000002 (no plan yet) on the assessment gate with `route` opened on top, as the
+ * questionnaire opens its pages one over the other. `answer` may reply in place of the server
+ * from the first request of the page on.
+ */
+export async function onboardingPage(
+  route: string,
+  options: { storage?: Record<string, unknown>; answer?: Answer } = {},
+): Promise<TestApp> {
+  const app = await startOn(ROUTES.assessmentGate, { account: '13800000002', storage: options.storage });
+  const { answer } = options;
+  if (answer) app.sim.http.setHandler((req) => answer(req) ?? app.dev.app.fetch(req));
+  await app.mounted.host.open(route);
+  await app.settle();
+  return app;
+}
+
+/** The texts of the visible page's elements that match `selector`. */
+export const textsOf = (app: TestApp, selector: string) =>
+  [...app.page().querySelectorAll(selector)].map((el) => el.textContent?.trim());
