@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StorageWriteError } from '@/platform';
+import { STORAGE_REFUSED_TEXT } from '@/utils/onboarding-record';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
 import { onboardingPage, textsOf } from './onboarding-kit';
 import { ROUTES } from '@/routes';
@@ -59,6 +61,18 @@ describe('base-info', () => {
     expect(app!.toasts()).toEqual([text]);
     expect(app!.sim.ui.view.toast?.icon).toBe('none');
     expect(app!.platform.storage.keys()).not.toContain('detectionDTO');
+    expect(app!.stack().at(-1)).toBe('pages/guidance/base-info');
+  });
+
+  it('a refused write of the record is told and the page stays', async () => {
+    app = await onboardingPage(ROUTES.baseInfo);
+    await fill('60', '170');
+    await app!.tap('男');
+    vi.spyOn(app!.platform.storage, 'set').mockImplementation((key) => {
+      throw new StorageWriteError(key);
+    });
+    await app!.tap('下一步');
+    expect(app!.toasts()).toEqual([STORAGE_REFUSED_TEXT]);
     expect(app!.stack().at(-1)).toBe('pages/guidance/base-info');
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import DatePicker from './DatePicker.vue';
 
@@ -17,6 +17,8 @@ function picker(props: Record<string, unknown> = {}) {
 }
 
 describe('DatePicker', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('opens on its value and confirms the turned date as YYYY-MM-DD', async () => {
     const p = picker();
     expect([p.chosen('year'), p.chosen('month'), p.chosen('day')]).toEqual(['1995年', '01月', '01日']);
@@ -53,5 +55,21 @@ describe('DatePicker', () => {
   it('a value that is no date, or lies outside the range, opens within the range', () => {
     expect(picker({ value: '2030-01-01' }).chosen('year')).toBe('2026年');
     expect(picker({ value: '1950-07-01' }).chosen('month')).toBe('01月');
+  });
+
+  it('a column scrolled and come to rest picks the row in the band; a column still moving keeps its place', async () => {
+    vi.useFakeTimers();
+    const p = picker();
+    const scroll = async (name: string, rows: number) => {
+      const el = p.w.get(`[data-testid="date-picker-${name}"]`).element as HTMLElement;
+      el.scrollTop = rows * 44;
+      el.dispatchEvent(new Event('scroll'));
+    };
+    await scroll('year', 1996 - 1960);
+    await scroll('month', 1);
+    await vi.advanceTimersByTimeAsync(120);
+    expect([p.chosen('year'), p.chosen('month')]).toEqual(['1996年', '02月']);
+    await p.w.get('[data-testid="date-picker-confirm"]').trigger('click');
+    expect(p.w.emitted('confirm')).toEqual([['1996-02-01']]);
   });
 });
