@@ -45,6 +45,14 @@ export const ROUTES = {
   strengthOverview: '/pages/start-task/strength-training/strength-training',
   recoveryOverview: '/pages/start-task/exercise-recovery/exercise-recovery',
 
+  // Competitions and camps (pages/competition)
+  campDetail: '/pages/competition/campDetail',
+  campSignUp: '/pages/competition/trainningTime/trainningTime',
+  /** An offline match's own web page; `url` its address. */
+  matchWebPage: '/pages/competition/iframe/iframe',
+  onlineMatchDetail: '/pages/competition/matchOnlineDetail',
+  myMatches: '/pages/competition/myMatch/myMatch',
+
   // User centre (pages/user)
   weeklyReportDetail: '/pages/user/user-message/user-weekReport/user-weekReport-detail',
 } as const;

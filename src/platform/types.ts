@@ -809,9 +809,35 @@ export interface OverlayService {
   readonly view: { readonly items: readonly OverlayItem[] };
 }
 
+/** What a page shown in a web view tells its owner. */
+export interface WebFrameHandlers {
+  /** The page has loaded. */
+  onLoad(): void;
+  /** The page posted a message to the app (only messages of that page's own frame). */
+  onMessage(data: unknown): void;
+}
+
+export interface WebFrame {
+  /** Removes the frame; no handler runs after it. */
+  destroy(): void;
+}
+
+/**
+ * Web pages inside the app (an offline match's own page). A page runs in a sandbox: its scripts
+ * run, but it gets none of the app's rights (no same origin, no navigation of the app, no
+ * referrer).
+ */
 export interface WebViewService {
-  /** Only http/https addresses are accepted. */
+  /**
+   * The address a web view loads for `url`: resolved against the app's own address (so a
+   * root-relative "/media/x.html" is the app server's page), and only when it is http or https;
+   * null for anything else (`javascript:`, `data:`, an address that does not parse).
+   */
+  resolve(url: string): string | null;
+  /** Whether `resolve` accepts `url`. */
   isAllowed(url: string): boolean;
+  /** Shows the page at `url` (an address `resolve` accepts) filling `container`. */
+  mount(container: HTMLElement, url: string, handlers: WebFrameHandlers): WebFrame;
 }
 
 // ---------------------------------------------------------------- the whole platform

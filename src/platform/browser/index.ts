@@ -22,6 +22,7 @@ import { createOverlays } from '@/platform/common/overlays';
 import { createSimOrientation } from '@/platform/sim/orientation';
 import { RECOGNITION_MODES, type RecognitionMode } from '@/platform/sim/recognition/scripts';
 import { createBrowserImage } from './image';
+import { createBrowserWebView } from './web-view';
 
 /** The device profile: `?device=` of the page address wins over the build setting. */
 export function chooseProfile(): DeviceProfile {
@@ -83,6 +84,6 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     // A desktop has no tilt sensor: the phone is held upright.
     orientation: createSimOrientation().service,
     overlays: createOverlays(host),
-    webView: { isAllowed: (url) => /^https?:\/\//i.test(url) },
+    webView: createBrowserWebView(),
   };
 }

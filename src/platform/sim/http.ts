@@ -37,10 +37,13 @@ export interface SimHttp extends Http {
   fetch(url: string, init?: RequestInit): Promise<Response>;
 }
 
+/** The address the simulated app is served from (relative urls resolve against it). */
+export const SIM_ORIGIN = 'http://127.0.0.1:8080';
+
 export function createSimHttp(options: SimHttpOptions = {}): SimHttp {
   let handler: FetchHandler | undefined = options.handler;
   let readFile = options.readFile;
-  const origin = options.origin ?? 'http://127.0.0.1:8080';
+  const origin = options.origin ?? SIM_ORIGIN;
   const sent: SentRequest[] = [];
   const failures: { kind: SimFailure; match?: (r: SentRequest) => boolean }[] = [];
   let inFlight = 0;

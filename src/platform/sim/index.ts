@@ -3,7 +3,8 @@ import { createEventBus } from '@/platform/common/events';
 import { createMemoryStorage } from '@/platform/common/memory-storage';
 import { createUiLayer, type UiLayer } from '@/platform/common/ui';
 import { unavailable } from '@/platform/common/unavailable';
-import { createSimHttp, type SimHttp, type SimHttpOptions } from './http';
+import { createSimHttp, SIM_ORIGIN, type SimHttp, type SimHttpOptions } from './http';
+import { createSimWebView, type SimWebView } from './web-view';
 import { createSimSystem, type SimSystem } from './system';
 import { createSimFiles, type SimFiles } from './files';
 import { createSimDownloads, type SimDownloads } from './downloads';
@@ -67,6 +68,8 @@ export interface SimControls {
   image: SimImage;
   /** Overlay views above the pages (the same object as `platform.overlays`). */
   overlays: OverlayServiceState;
+  /** Web views shown (`frames`: each with its address, `loaded`, and `post` for its page's messages). */
+  webView: SimWebView;
   /** The page host (the same object as `platform.host`), with the handles the shell and tests use. */
   host: PageHostController;
   /** The phone's own controls: `deviceBack()`, `edgeSwipeBack()`, `appHide()`, `appShow()`. */
@@ -77,6 +80,7 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   const profile = options.profile ?? 'android-sim';
   const storage = createMemoryStorage(options.storage);
   const http = createSimHttp(options.http);
+  const webView = createSimWebView(`${options.http?.origin ?? SIM_ORIGIN}/`);
   const ui = createUiLayer();
   const system = createSimSystem({
     platform: profile === 'android-sim' ? 'android' : 'web',
@@ -141,7 +145,7 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
     image: image.service,
     orientation: orientation.service,
     overlays,
-    webView: { isAllowed: (url) => /^https?:\/\//i.test(url) },
+    webView: webView.service,
   };
   return {
     platform,
@@ -165,6 +169,7 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
       orientation: orientation.controls,
       image: image.controls,
       overlays,
+      webView,
       host,
       device: host,
     },

@@ -23,3 +23,17 @@ describe('bottom sheet', () => {
     expect(w.emitted('maskTap')).toHaveLength(1);
   });
 });
+
+describe('centred popup closing on an outside tap', () => {
+  it('asks to close on a tap on the dimmed page, never on one inside its content', async () => {
+    const w = mount(Popup, {
+      props: { show: true, closeOnMask: true },
+      slots: { default: '<p data-testid="inside">内容</p>' },
+    });
+    await w.get('[data-testid="inside"]').trigger('click');
+    await w.get('[role="dialog"]').trigger('click');
+    expect(w.emitted()).not.toHaveProperty('update:show');
+    await w.get('[data-testid="popup"]').trigger('click');
+    expect(w.emitted('update:show')).toEqual([[false]]);
+  });
+});
