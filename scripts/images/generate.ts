@@ -335,13 +335,15 @@ export const PICTURES: Picture[] = [
  * out by file id as an image server would.
  */
 const SERVER_PICTURES: Picture[] = [
-  ['camp-spring-10k', '春季10公里进阶训练营', '#FF672D'],
-  ['camp-half-marathon', '夏季半程马拉松备战营', '#3571D2'],
-  ['camp-first-5k', '零基础5公里入门营', '#41B49D'],
-  ['camp-winter-trail', '冬季越野跑体能营', '#5a6c8c'],
-  ['match-night-run', '城市夜跑线上挑战赛', '#6a5a8c'],
-  ['match-spring-half', '春日线上半程挑战赛', '#5b8c5a'],
-  ['match-city-run', '全民健康跑线上赛', '#d9783a'],
+  // The app shows one camp picture for every camp and one match picture for every match, so
+  // these carry slogans rather than names.
+  ['camp-spring-10k', '科学训练 稳步提升', '#FF672D'],
+  ['camp-half-marathon', '坚持跑 跑更远', '#3571D2'],
+  ['camp-first-5k', '从第一步开始', '#41B49D'],
+  ['camp-winter-trail', '跑出更好的自己', '#5a6c8c'],
+  ['match-night-run', '线上开跑 随时参赛', '#6a5a8c'],
+  ['match-spring-half', '每一公里都算数', '#5b8c5a'],
+  ['match-city-run', '跑起来 更健康', '#d9783a'],
   ['offline-lakeside-marathon', '湖畔国际马拉松', '#4a8c85'],
   ['offline-mountain-trail', '云岭山地越野赛', '#8c7a4a'],
 ].map(([name, title, hue], i) => ({
