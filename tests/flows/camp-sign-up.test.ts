@@ -29,7 +29,7 @@ async function detailOf(name: string, account = '13800000001'): Promise<TestApp>
 const button = (a: TestApp) => a.get('camp-button');
 const title = (a: TestApp) => a.get('title').textContent?.trim();
 const highlighted = (a: TestApp) =>
-  [...a.page().querySelectorAll('.my-tag-entry--on')].map((el) => el.textContent?.trim());
+  [...a.page().querySelectorAll('.my-tag-entry.vm-chip--on')].map((el) => el.textContent?.trim());
 
 /** The sign-up page of a camp, opened alone (as by a detail that is not under test). */
 async function signUpPage(
@@ -181,7 +181,7 @@ describe('camp sign-up page', () => {
     await app.tap('20:00-21:00');
     await app.tap('20:00-21:00');
     expect(
-      [...app.page().querySelectorAll('.camp-sign-up-slot.is-on')].map((e) => e.textContent?.trim()),
+      [...app.page().querySelectorAll('.camp-sign-up-slot.vm-chip--on')].map((e) => e.textContent?.trim()),
     ).toEqual(['20:00-21:00']);
     const held = heldReply(app);
     standIn(app, { [JOIN]: held.reply });
