@@ -44,6 +44,10 @@ export const ROUTES = {
   runOverview: '/pages/start-task/running-exercise/running-exercise',
   strengthOverview: '/pages/start-task/strength-training/strength-training',
   recoveryOverview: '/pages/start-task/exercise-recovery/exercise-recovery',
+  /** The live run map of a free run (and of a match run, which sends no record). */
+  liveMap: '/pages/start-task/map',
+  /** The same live map beside a planned run's segment page. */
+  plannedRunMap: '/pages/start-task/running-exercise/map',
 
   // Competitions and camps (pages/competition)
   campDetail: '/pages/competition/campDetail',
