@@ -15,7 +15,7 @@ const LAZY_CODE = [
   { what: 'recognition views (<pulse-view>, <camera-view>, <posture-view>)', marker: 'recognition-view' },
   { what: 'recognition simulators and their picture', marker: 'simulated-camera' },
   { what: 'Leaflet (<map-view>)', marker: 'leaflet-pane' },
-  { what: 'gcoord (browser position, WGS-84 tiles)', marker: 'EPSG900913' },
+  { what: 'gcoord (browser position, WGS-84 tiles)', marker: 'BD09MC' },
 ];
 
 /** Pages whose chunk is watched: what it loads beyond the initial chunk, and which libraries come with it. */

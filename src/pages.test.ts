@@ -128,9 +128,22 @@ describe('page components', () => {
   });
 
   it('every page marks its root element with its route', () => {
+    const textOf = (route: string) =>
+      readFileSync(join(dirname(fileURLToPath(import.meta.url)), `${route}.vue`), 'utf8');
+    // One page under two routes: one file re-exports the other's page, which marks its root
+    // with the route it was opened under.
+    const sharedWith = new Map<string, string>();
+    for (const route of routes) {
+      const shared = /import (\w+) from '@\/(pages\/[\w/-]+)\.vue';\s*export default \1;/.exec(textOf(route));
+      if (shared && routes.includes(shared[2])) {
+        sharedWith.set(route, shared[2]);
+        sharedWith.set(shared[2], shared[2]);
+      }
+    }
     const unmarked = routes.filter((route) => {
-      const file = join(dirname(fileURLToPath(import.meta.url)), `${route}.vue`);
-      const text = readFileSync(file, 'utf8');
+      const owner = sharedWith.get(route);
+      if (owner) return !textOf(owner).includes(':data-route="route"');
+      const text = textOf(route);
       return !text.includes(`data-route="${route}"`) && !text.includes(`<PagePlaceholder route="${route}"`);
     });
     expect(unmarked).toEqual([]);

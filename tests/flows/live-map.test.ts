@@ -201,12 +201,13 @@ describe('live run map', () => {
 
   it("one page under both routes; only the free run's keeps its scroll indicator", async () => {
     const app = await openMapOverStartTab(ROUTES.plannedRunMap);
-    expect(app.has('live-map')).toBe(true);
+    expect(app.get('live-map').dataset.route).toBe('pages/start-task/running-exercise/map');
     const body = (route: string) =>
       app.mounted.element.querySelector(`[data-page-route="${route}"] .vm-page-body`) as HTMLElement;
     expect(body('pages/start-task/running-exercise/map').classList).toContain('vm-page-body--no-indicator');
     await app.mounted.host.open(ROUTES.liveMap);
     await app.settle();
     expect(body(MAP).classList).not.toContain('vm-page-body--no-indicator');
+    expect(app.get('live-map').dataset.route).toBe(MAP);
   });
 });

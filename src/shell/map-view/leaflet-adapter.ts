@@ -1,5 +1,4 @@
 import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import type { CoordConverter } from '@/platform/common/coords';
 import type { ChunkId, MapAdapter } from './map-adapter';
 import type { LineStyle, MapMarker, MapPoint } from './map-types';

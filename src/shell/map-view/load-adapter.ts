@@ -10,8 +10,9 @@ export async function loadMapAdapter(
   container: HTMLElement,
   tiles: TileSettings | null = readTileSettings(),
 ): Promise<MapAdapter> {
-  const [{ createLeafletAdapter }, convert] = await Promise.all([
+  const [{ createLeafletAdapter }, , convert] = await Promise.all([
     import('./leaflet-adapter'),
+    import('leaflet/dist/leaflet.css'),
     tiles?.coords === 'wgs84' ? loadCoordConverter() : Promise.resolve(null),
   ]);
   return createLeafletAdapter(container, { tiles, convert });
