@@ -1,4 +1,6 @@
 import type { MapPosition } from '@/types/running';
+// The same seeded generator as the simulated routes: the tracks never change between builds.
+import { seededRandom as random } from '@/platform/sim/routes/random';
 
 /**
  * The GPS test page's two recorded tracks, made the same way every time: a dense open path
@@ -22,18 +24,6 @@ const CORNERS: readonly [number, number][] = [
 /** A gentle sideways sway, as a walker's path never runs straight. */
 const SWAY_M = 8;
 const SWAY_PERIOD_M = 180;
-
-/** A small deterministic generator (mulberry32), so the tracks never change between builds. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const legs = CORNERS.slice(1).map(([x1, y1], i) => {
   const [x0, y0] = CORNERS[i];
