@@ -37,11 +37,19 @@ function report(step: string, error: unknown): void {
 }
 
 /**
- * The app root's launch hook, in its order: portrait lock, platform flag and key, the
- * app-update check 100 ms later, the push handlers. A step that fails is reported and
- * does not stop the ones after it. The show and hide hooks do nothing.
+ * The app root's launch hook, in its order: the last session's access token removed, portrait
+ * lock, platform flag and key, the app-update check 100 ms later, the push handlers. A step
+ * that fails is reported and does not stop the ones after it. The show and hide hooks do nothing.
  */
 export function onLaunch(services: LaunchServices = NO_SERVICES): void {
+  // The access token never survives a cold start. The entry page removes it too, but its
+  // chunk loads lazily and may arrive after the update check below has gone out.
+  try {
+    platform.storage.remove('token');
+  } catch (error) {
+    report('stale token', error);
+  }
+
   try {
     platform.system.lockPortrait();
   } catch (error) {

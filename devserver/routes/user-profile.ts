@@ -18,7 +18,8 @@ export type ProfileChange = { ok: true; fields: ProfileFields } | { ok: false; t
 const NICKNAME_MAX = 16;
 const ADDRESS_MAX = 1024;
 /** Control characters (below a blank, and DEL) belong in no name or path. */
-const hasControl = (text: string) => [...text].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
+const hasControl = (text: string) =>
+  [...text].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
 /** Where the avatar may live on the phone: the app's own folders (and the packaged default picture). */
 const APP_PATH = /^(_doc\/|_downloads\/|\/static\/|static\/)/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

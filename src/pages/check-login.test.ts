@@ -304,3 +304,16 @@ function planCheck(reply: Response) {
   return (req: Request) =>
     new URL(req.url).pathname.endsWith('/exercise/plan/have') ? reply : dev.fetch(req);
 }
+
+describe('checkLogin on a full device', () => {
+  it('tells the user, stores nothing of the renewed sign-in, asks no plan check and opens the sign-in page', async () => {
+    const oldRefresh = bootSignedIn(WITH_PLAN, { launch: 'true' });
+    app.sim.storage.refuseWrites((key) => key === 'userInfo');
+    await expect(run()).resolves.toBe(SIGN_IN);
+    expectOneRoute('relaunch', SIGN_IN);
+    expect(app.toasts()).toEqual(['存储空间不足，请清理后重试']);
+    expect(app.sim.storage.dump()).toEqual({ launch: 'true', refreshToken: oldRefresh });
+    expect(app.sim.http.sent.map((r) => r.path)).toEqual(['/api/auth/oauth/token']);
+    expect(profileLoads).toBe(0);
+  });
+});

@@ -50,7 +50,8 @@ async function decide({ loadProfile, keepSignIn }: CheckLoginDeps): Promise<Firs
   const grant = await UserAPI.login(refreshGrantForm(refreshToken)).catch(() => undefined);
   if (!isSuccessfulGrant(grant)) return SIGN_IN;
 
-  saveSignIn(grant.data);
+  // A full device refused the renewed sign-in (the user has been told, nothing half-stored).
+  if (!saveSignIn(grant.data)) return SIGN_IN;
   keepSignIn?.(grant.data);
   loadProfile().catch(() => undefined); // runs on its own; the client has shown any failure
   // A plan check that fails in transport (the client has shown its toast) cannot tell
@@ -71,10 +72,7 @@ export async function checkLogin(deps: CheckLoginDeps): Promise<FirstPage> {
   try {
     target = await decide(deps);
   } catch (error) {
-    console.error(
-      '[pages/check-login] first-page decision failed',
-      error instanceof Error ? error.name : '',
-    );
+    console.error('[pages/check-login] first-page decision failed', error instanceof Error ? error.name : '');
     target = SIGN_IN;
   }
 
@@ -83,11 +81,7 @@ export async function checkLogin(deps: CheckLoginDeps): Promise<FirstPage> {
   // Push messages tapped during start-up wait for this, then open on top of the first page.
   firstPageGate.end(target === START_TAB || target === ASSESSMENT_GATE, navigation);
   await navigation.catch((error: unknown) => {
-    console.error(
-      '[pages/check-login] could not open',
-      target,
-      error instanceof Error ? error.message : '',
-    );
+    console.error('[pages/check-login] could not open', target, error instanceof Error ? error.message : '');
   });
   return target;
 }

@@ -1,6 +1,6 @@
-import { platform, StorageWriteError } from '@/platform';
+import { platform } from '@/platform';
 import type { DetectionDTO, ExerciseRoutineDTO, UserDetectionSymptomRecordDTO } from '@/types';
-import { toast } from './toast';
+import { safeWrite, STORAGE_FULL_TEXT } from './safe-storage';
 
 /**
  * The onboarding record (`DetectionDTO`) that the questionnaire builds page by page under
@@ -18,7 +18,7 @@ export interface BaseFields {
 }
 
 /** Shown when the device store refuses a write: the page stays and nothing is half-written. */
-export const STORAGE_REFUSED_TEXT = '手机存储空间不足，保存失败';
+export const STORAGE_REFUSED_TEXT = STORAGE_FULL_TEXT;
 
 /**
  * The stored record, or an empty one when nothing is stored or what is stored is not a record
@@ -35,19 +35,7 @@ export function readRecord(): DetectionDTO {
  * that was stored before; the caller then stays on its page (false).
  */
 export function writeRecord(record: DetectionDTO): boolean {
-  return stored(() => platform.storage.set('detectionDTO', record));
-}
-
-/** Runs one device-store write; a refusal is told and answers false. */
-function stored(write: () => void): boolean {
-  try {
-    write();
-    return true;
-  } catch (error) {
-    if (!(error instanceof StorageWriteError)) throw error;
-    toast(STORAGE_REFUSED_TEXT);
-    return false;
-  }
+  return safeWrite('detectionDTO', record);
 }
 
 /** Starts a fresh record of exactly the four base fields, in their order. */
@@ -110,7 +98,7 @@ export function writeWeekDay(days: number | null): boolean {
     platform.storage.remove('WEEKDAY');
     return true;
   }
-  return stored(() => platform.storage.set('WEEKDAY', days));
+  return safeWrite('WEEKDAY', days);
 }
 
 /** What `WEEKDAY` holds (anything an older version left, "" when absent), removing it. */

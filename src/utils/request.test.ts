@@ -52,6 +52,14 @@ describe('request headers and body', () => {
     expect(auth).toEqual([['Authorization', 'Bearer tok-2']]);
   });
 
+  it.each(['Authorization', 'authorization', 'AUTHORIZATION'])(
+    'sends no %s header given by the caller while no token is stored',
+    async (name) => {
+      await request.get('/a', undefined, { headers: { [name]: 'Bearer stale' } });
+      expect(Object.keys(lastSent().headers).map((k) => k.toLowerCase())).not.toContain('authorization');
+    },
+  );
+
   it.each([
     [
       'GET data becomes the query, no body',

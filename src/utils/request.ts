@@ -73,11 +73,11 @@ function send(
   const headers: Record<string, string> = { ...config.headers };
   for (const [k, v] of Object.entries(options.headers ?? {})) headers[k] = v;
 
+  // The bearer header is the stored token's alone: a caller's own is dropped, and without a
+  // token no request carries one.
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
   const token = platform.storage.get('token');
-  if (token) {
-    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
-    headers.Authorization = 'Bearer ' + token;
-  }
+  if (token) headers.Authorization = 'Bearer ' + token;
 
   const timeout = options.timeout || config.timeout;
   const withCredentials = options.withCredentials || config.withCredentials;

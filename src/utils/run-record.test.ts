@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { KmSplit, LocusPoint, RunningData } from '@/types/running';
 import { createRunningData } from './location';
-import { freeRunRecord, locusText, plannedRunRecord, recordDetailRows, runIdempotencyKey } from './run-record';
+import {
+  freeRunRecord,
+  locusText,
+  plannedRunRecord,
+  recordDetailRows,
+  runIdempotencyKey,
+} from './run-record';
 import { durationText, runningTimeText } from './run-duration';
 
 const T0 = 1_714_516_200_000;

@@ -51,7 +51,11 @@ export function freeRunRecord(record: Run, userId: string): RunningRecordDTO {
 }
 
 /** A planned run's record, sent inside its task record: with its day's id and task type 2. */
-export function plannedRunRecord(record: Run, userId: string, userExercisePlanCycleId: string): RunningRecordDTO {
+export function plannedRunRecord(
+  record: Run,
+  userId: string,
+  userExercisePlanCycleId: string,
+): RunningRecordDTO {
   return {
     burnCalories: record.calories,
     distance: record.totalMiles,

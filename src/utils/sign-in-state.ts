@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { TokenDTO } from '@/types';
 import type { StorageKey } from '@/storage-keys';
+import { writeTogether } from './safe-storage';
 
 /**
  * The sign-in state on the device: one set of four keys for the one signed-in user,
@@ -25,13 +26,18 @@ export function isSuccessfulGrant(reply: { statusCode?: number; data: unknown } 
   return typeof token === 'string' && token !== '';
 }
 
-/** Writes `token`, `refreshToken`, `isLogin` and `userInfo` (the whole reply), in this order. */
-export function saveSignIn(grant: TokenDTO): void {
-  const s = platform.storage;
-  s.set('token', grant.access_token);
-  s.set('refreshToken', grant.refresh_token);
-  s.set('isLogin', true);
-  s.set('userInfo', grant);
+/**
+ * Writes `token`, `refreshToken`, `isLogin` and `userInfo` (the whole reply), in this order,
+ * as one change: false when the device refused one of them, which the user has then been
+ * told, with the keys as they were before (no half a sign-in).
+ */
+export function saveSignIn(grant: TokenDTO): boolean {
+  return writeTogether([
+    ['token', grant.access_token],
+    ['refreshToken', grant.refresh_token],
+    ['isLogin', true],
+    ['userInfo', grant],
+  ]);
 }
 
 /** Removes the four sign-in keys, in the order they were written; every other key stays. */

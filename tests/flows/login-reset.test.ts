@@ -122,6 +122,24 @@ describe('reset page: submitting', () => {
     expect(resets()).toEqual([]);
   });
 
+  it.each(['验证码：{code}', '{code3} {code3b}', ' {code}'])(
+    'takes the digits of a pasted %j as the code, the first six',
+    async (pasted) => {
+      await resetPage('13800000002');
+      await app!.tapId('request-code');
+      const code = app!.smsCode('13800000002');
+      const text = pasted
+        .replace('{code}', code)
+        .replace('{code3}', code.slice(0, 3))
+        .replace('{code3b}', code.slice(3));
+      await fill(text + '9', 'newpass99');
+      expect(value('mobile-code')).toBe(code);
+      expect(app!.get('mobile-code').getAttribute('maxlength')).toBeNull();
+      await app!.tapId('submit');
+      expect(app!.toasts()).toEqual(['重置成功']);
+    },
+  );
+
   it('resets the password with the texted code and goes back to the sign-in page', async () => {
     await resetPage('13800000002');
     await app!.tapId('request-code');

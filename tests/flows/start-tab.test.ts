@@ -359,7 +359,7 @@ describe('start tab: what the plan reply may hold', () => {
     await relaunchWith(() =>
       json(planReply([trainingDay('2027-01-06', 1, { warnUpActionGroupDTO: group() })])),
     );
-    expect(app.toasts()).toEqual(['存储空间不足，方案信息未保存']);
+    expect(app.toasts()).toEqual(['存储空间不足，请清理后重试']);
     expect(cardTexts()).toEqual([['热身部分', '开始']]);
     expect(app.sim.storage.get('userExercisePlanId')).toBe('');
   });

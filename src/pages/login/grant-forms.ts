@@ -78,6 +78,8 @@ export interface GrantSteps {
   signedIn(grant: TokenDTO): void | Promise<void>;
   /** Code "2", the account is refused; the loading indicator is still up here too. */
   refused(): void | Promise<void>;
+  /** The grant succeeded but the device refused to store it (the user has been told). */
+  notStored?(): void;
 }
 
 /**
@@ -104,7 +106,13 @@ export async function sendGrant(
   const outcome = grantOutcome(data);
   switch (outcome.kind) {
     case 'signedIn':
-      saveSignIn(outcome.token);
+      // A full device refuses the sign-in: nothing of it stays stored, the user is told
+      // (the toast takes the loading indicator's place), and the page may be tapped again.
+      if (!saveSignIn(outcome.token)) {
+        platform.ui.hideLoading();
+        steps.notStored?.();
+        return;
+      }
       await steps.signedIn(outcome.token);
       return;
     case 'wrong':

@@ -31,7 +31,11 @@ export function encodeRequest(o: HttpRequestOptions): { url: string; body: strin
   if (data === undefined || data === null) return { url: o.url, body: undefined };
   if (typeof data === 'string') return { url: o.url, body: data };
   const type = (headerValue(o.headers, 'content-type') ?? '').toLowerCase();
-  if (type.startsWith('application/x-www-form-urlencoded') && typeof data === 'object' && !Array.isArray(data)) {
+  if (
+    type.startsWith('application/x-www-form-urlencoded') &&
+    typeof data === 'object' &&
+    !Array.isArray(data)
+  ) {
     return { url: o.url, body: formEncode(data as Record<string, unknown>) };
   }
   return { url: o.url, body: JSON.stringify(data) };

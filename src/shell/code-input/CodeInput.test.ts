@@ -40,6 +40,18 @@ describe('CodeInput', () => {
     expect((w.get('[data-testid="code-field"]').element as HTMLInputElement).value).toBe('123456');
   });
 
+  it.each(['123 456', '123-456', ' 123456', '验证码：123456', '您的验证码是 123456，5分钟内有效'])(
+    'takes the digits of the whole pasted text %j, then the first six',
+    async (pasted) => {
+      const w = mount(CodeInput);
+      const field = w.get('[data-testid="code-field"]').element as HTMLInputElement;
+      // Nothing may cut the text before the digits are taken: a length limit on the field would.
+      expect(field.maxLength < 0 || field.maxLength >= pasted.length).toBe(true);
+      await type(w, pasted);
+      expect(w.emitted('finish')).toEqual([['123456']]);
+    },
+  );
+
   it('deleting a digit reports the shorter value; completing again reports the new code', async () => {
     const w = mount(CodeInput);
     await type(w, '111111');
