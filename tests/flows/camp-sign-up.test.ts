@@ -208,6 +208,29 @@ describe('camp sign-up page', () => {
     expect(app.sim.ui.view.loading).toBeNull();
   });
 
+  it('Tuesday, Thursday and Saturday at "6:00-8:00" for a 3-day camp', async () => {
+    app = await signUpPage(FOUR_DAYS_ID, {
+      [`/exercise/training/weekDay/${FOUR_DAYS_ID}`]: { code: '0', data: 3 },
+    });
+    await choose(app, ['周六', '周二', '周四'], '6:00-8:00');
+    const held = heldReply(app);
+    standIn(app, { [JOIN]: held.reply });
+    await app.tap('立即报名');
+    const sent = app.sim.http.sent.find((r) => r.path.endsWith(JOIN));
+    expect(JSON.parse(sent!.body!).userExerciseRoutineDTO).toEqual({
+      monday: 0,
+      tuesday: 1,
+      wednesday: 0,
+      thursday: 1,
+      friday: 0,
+      saturday: 1,
+      sunday: 0,
+      exerciseTime: '1',
+    });
+    held.release({ code: '1', message: '报名信息不完整' });
+    await app.settle();
+  });
+
   it('a double "立即报名" sends once; after a refusal the message shows, the choices stay and a tap sends again', async () => {
     app = await signUpPage();
     await choose(app, ['周一', '周二', '周四', '周六'], '6:00-8:00');
