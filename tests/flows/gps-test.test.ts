@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
 import { routes } from '@/platform/sim/routes';
 import { createRunningData } from '@/utils/run-tracker/record';
+import { runingLocationStart, runingLocationStop } from '@/utils/location';
 import { TRACK_1 } from '@/pages/test/tracks';
 
 afterEach(endApps);
@@ -53,6 +54,20 @@ describe('GPS test page', () => {
     await app.tap('结束');
     expect(modalTexts(app)).toEqual(['{}']);
     expect(app.sim.storage.get('runingData')).toBe('');
+  });
+
+  it('"暂停" and "结束" cannot stop another page\'s run', async () => {
+    const app = await openTestPage();
+    app.sim.location.play(routes.parkWalk());
+    let ticks = 0;
+    const other = runingLocationStart({ weight: 60 }, () => ticks++);
+    await app.advance(2000);
+    await app.tap('暂停');
+    await app.tap('结束');
+    await app.advance(3000);
+    expect(ticks).toBe(5);
+    expect(app.sim.location.running).toBe(true);
+    runingLocationStop(other);
   });
 
   it.each([
