@@ -88,10 +88,16 @@ export function mondayOf(date: Date): Date {
   return addDays(date, -((date.getDay() + 6) % 7));
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** "YYYY-MM-DD" of the local date. */
 export function dateText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of the local time: how the server stamps a record it stores. */
+export function timeText(date: Date): string {
+  return `${dateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 // ---------------------------------------------------------------- building plans

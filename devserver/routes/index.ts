@@ -1,7 +1,9 @@
 import type { RouteGroup } from '../context';
 import { competitionRoutes } from './competition';
 import { foodRoutes } from './food';
+import { healthRoutes } from './health';
 import { onboardingRoutes } from './onboarding';
+import { reportRoutes } from './reports';
 import { smsRoutes } from './sms';
 import { taskRoutes } from './task';
 import { userRoutes } from './user';
@@ -14,7 +16,9 @@ import { userRoutes } from './user';
 export const routeGroups: RouteGroup[] = [
   competitionRoutes,
   foodRoutes,
+  healthRoutes,
   onboardingRoutes,
+  reportRoutes,
   smsRoutes,
   taskRoutes,
   userRoutes,
