@@ -66,4 +66,16 @@ describe('navigation guard', () => {
     await host.idle();
     expect(routes()).toEqual(['home', 'page', 'result']);
   });
+
+  it('openSettled resolves true once the page has loaded, false for an ignored or failed move', async () => {
+    const { guard, routes } = await setup();
+    const first = guard.openSettled('/pages/flow/result');
+    expect(await guard.openSettled('/pages/flow/next')).toBe(false);
+    expect(await first).toBe(true);
+    expect(routes()).toEqual(['home', 'page', 'result']);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const again = await setup();
+    expect(await again.guard.openSettled('/pages/flow/missing')).toBe(false);
+    expect(again.guard.busy).toBe(false);
+  });
 });

@@ -15,6 +15,11 @@ export interface NavigationGuard {
   readonly busy: boolean;
   /** Opens a page on top unless a move is under way; false when the move was ignored. */
   open(url: string, options?: OpenOptions): boolean;
+  /**
+   * Like `open`, for a page that acts once the page above has loaded (the host's `open` settles
+   * after its `onLoad` and `onShow`): true then, false when the move was ignored or failed.
+   */
+  openSettled(url: string, options?: OpenOptions): Promise<boolean>;
   redirect(url: string, options?: OpenOptions): boolean;
   back(delta: number, options?: BackOptions): boolean;
   /** For the page's `onShow`: a page that is shown again after an open may move again. */
@@ -28,29 +33,34 @@ export function createNavigationGuard(): NavigationGuard {
   /** Counts moves, so that a late outcome of an old move changes nothing. */
   let moves = 0;
 
-  const move = (during: GuardState, after: GuardState, run: () => Promise<void>): boolean => {
-    if (state !== 'free') return false;
+  /** Starts a move unless one is under way: its outcome, or null when ignored. */
+  const move = (during: GuardState, after: GuardState, run: () => Promise<void>): Promise<boolean> | null => {
+    if (state !== 'free') return null;
     const id = ++moves;
     state = during;
-    run().then(
+    return run().then(
       () => {
         if (id === moves && state === during) state = after;
+        return true;
       },
       (error: unknown) => {
         console.error('[utils/navigation-guard] navigation failed:', error);
         if (id === moves) state = 'free';
+        return false;
       },
     );
-    return true;
   };
 
   return {
     get busy() {
       return state !== 'free';
     },
-    open: (url, options) => move('opening', 'covered', () => platform.host.open(url, options)),
-    redirect: (url, options) => move('leaving', 'leaving', () => platform.host.redirect(url, options)),
-    back: (delta, options) => move('leaving', 'leaving', () => platform.host.back(delta, options)),
+    open: (url, options) => move('opening', 'covered', () => platform.host.open(url, options)) !== null,
+    openSettled: async (url, options) =>
+      (await move('opening', 'covered', () => platform.host.open(url, options))) ?? false,
+    redirect: (url, options) =>
+      move('leaving', 'leaving', () => platform.host.redirect(url, options)) !== null,
+    back: (delta, options) => move('leaving', 'leaving', () => platform.host.back(delta, options)) !== null,
     shown() {
       if (state === 'covered') state = 'free';
     },

@@ -216,6 +216,20 @@ describe('competition tab: taps', () => {
     });
   });
 
+  it('a double tap on a row opens one page; back on the tab a row opens again', async () => {
+    app = await openTab();
+    const row = [...app.page().querySelectorAll<HTMLElement>('[data-testid="camp-row"]')][1];
+    row.click();
+    row.click();
+    await app.settle();
+    expect(app.stack()).toEqual(['pages/competition/competition', 'pages/competition/campDetail']);
+    await app.mounted.host.back(1);
+    await app.settle();
+    await app.tapId('list-1');
+    await app.tap('湖畔国际马拉松');
+    expect(app.stack().at(-1)).toBe('pages/competition/iframe/iframe');
+  });
+
   it('an offline row opens its page with "&" and "#" in its address intact', async () => {
     const url = 'https://news.example.com/race?id=1&from=app#sign-up';
     const offline = { code: '0', data: [{ offlineCompetitionName: '城市赛', offlineCompetitionUrl: url }] };
