@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { shouldLoad, slideAfterSwipe, SWIPE_THRESHOLD_PX } from './carousel';
+import { GUIDE_PICTURE_PX, GUIDE_SLIDES, shouldLoad, slideAfterSwipe, SWIPE_THRESHOLD_PX } from './carousel';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The source folder: packaged pictures live under src/static, served as /static/. */
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 describe('carousel swipe', () => {
   it.each([
@@ -16,5 +22,17 @@ describe('carousel swipe', () => {
 
   it('loads the pictures of the slide shown and its neighbours', () => {
     expect([0, 1, 2].map((i) => shouldLoad(i, 0))).toEqual([true, true, false]);
+  });
+});
+
+describe('slide pictures', () => {
+  it('are the size the page reserves for them', () => {
+    for (const slide of GUIDE_SLIDES) {
+      const png = readFileSync(join(SRC, slide.url));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], slide.url).toEqual([
+        GUIDE_PICTURE_PX,
+        GUIDE_PICTURE_PX,
+      ]);
+    }
   });
 });

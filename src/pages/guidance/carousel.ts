@@ -11,6 +11,9 @@ export const GUIDE_SLIDES: readonly GuideSlide[] = [
   { url: '/static/guidance/img_guideview3.png', desc: '个性化饮食方案，体重管理更简单' },
 ];
 
+/** Every slide's picture is square, this many pixels a side. */
+export const GUIDE_PICTURE_PX = 600;
+
 /** A drag shorter than this (px) snaps back instead of turning the slide. */
 export const SWIPE_THRESHOLD_PX = 50;
 
