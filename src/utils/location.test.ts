@@ -8,9 +8,13 @@ import { appFlags } from './app-flags';
 import {
   copyRunningData,
   createRunningData,
+  paceText,
   pathOptimize,
+  resetRunTracker,
   runingLocationStart,
   runingLocationStop,
+  setTrackerClock,
+  trackerClock,
   type RuningLocationOptions,
   type TrackerHandle,
 } from './location';
@@ -149,6 +153,39 @@ describe('start and tick', () => {
       run.seen.filter((s) => s.seconds in checks).map((s) => [s.seconds, s.speed]),
     );
     expect(speeds).toEqual(checks);
+  });
+});
+
+describe('late ticks', () => {
+  it('a firing a minute after the last counts the minute once, with its pace, in one callback', () => {
+    let lag = 0;
+    setTrackerClock(() => performance.now() + lag);
+    const run = start();
+    vi.advanceTimersByTime(100);
+    fix(0);
+    vi.advanceTimersByTime(900);
+    fix(0.01);
+    vi.advanceTimersByTime(2000); // on time: 1, 2, 3
+    lag = 59_000; // the next firing comes 60 s after the last, as in a hidden browser tab
+    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1000); // on time again
+    expect(run.seen.map((s) => s.seconds)).toEqual([1, 2, 3, 63, 64]);
+    expect(run.seen[3].speed).toBe(paceText(63, 0.01)); // 60 passed a multiple of 5
+    expect(run.seen[4].speed).toBe(run.seen[3].speed);
+  });
+
+  it('every run counts from its own start, and the harness puts the real clock back', () => {
+    let now = 0;
+    setTrackerClock(() => now);
+    const a = start();
+    now = 1000;
+    vi.advanceTimersByTime(1000);
+    const b = start();
+    now = 30_000;
+    vi.advanceTimersByTime(1000);
+    expect([a.seen.map((s) => s.seconds), b.seen.map((s) => s.seconds)]).toEqual([[1, 30], [29]]);
+    resetRunTracker();
+    expect(trackerClock()).toBeCloseTo(performance.now(), -1);
   });
 });
 

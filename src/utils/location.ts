@@ -13,11 +13,13 @@ import { appFlags } from './app-flags';
 import { applyFix, type FixContext } from './run-tracker/fix';
 import { paceText } from './run-tracker/pace';
 import { createRunningData, isRunningData } from './run-tracker/record';
+import { elapsedSeconds, type ElapsedSeconds, type MonotonicClock } from './run-tracker/elapsed';
 
 export { gpsIndicator, type GpsIndicator } from './run-tracker/gps';
 export { paceText } from './run-tracker/pace';
 export { copyRunningData, createRunningData, isRunningData, NO_PACE } from './run-tracker/record';
 export { FREE_RUN_FLAG_OPEN, RUNNING_STORAGE_KEYS, SET_MAP_DATA_EVENT } from './run-tracker/keys';
+export { elapsedSeconds, type ElapsedSeconds, type MonotonicClock } from './run-tracker/elapsed';
 
 /** Identifies one tracker run (one start to its stop); plain number so pages can keep it anywhere. */
 export type TrackerHandle = number;
@@ -58,6 +60,8 @@ interface TrackerRun extends FixContext {
   /** This start's counter readiness has set the baseline; totals count only from then. */
   stepsReady: boolean;
   timer?: ReturnType<typeof setInterval>;
+  /** Seconds since this start on the tracker's clock, so that a late tick counts them all. */
+  elapsed: ElapsedSeconds;
   onReady?: () => void;
   stopped: boolean;
 }
@@ -67,6 +71,18 @@ const runs = new Map<TrackerHandle, TrackerRun>();
 let nextHandle = 1;
 /** The location service as this module started it; one for all runs, stopped with the last. */
 let service: { location: NativeLocationModule } | null = null;
+
+const monotonicNow: MonotonicClock = () => performance.now();
+/** The clock that tells how late a tick fires. */
+let clock: MonotonicClock = monotonicNow;
+
+/** The tracker's monotonic clock (ms), for what else counts seconds the way its ticks do. */
+export const trackerClock: MonotonicClock = () => clock();
+
+/** Replaces the tracker's monotonic clock (nothing: back to `performance.now()`), for tests. */
+export function setTrackerClock(now?: MonotonicClock): void {
+  clock = now ?? monotonicNow;
+}
 
 function safely(what: string, fn: () => void): void {
   try {
@@ -133,10 +149,16 @@ function startNative(run: TrackerRun, parts: NativeParts): void {
   }
 }
 
+/**
+ * One firing of a run's timer: the seconds since the last firing (one when on time, all of
+ * them after a late firing), the pace whenever a multiple of 5 was reached or passed, the
+ * steps, and one callback however many seconds it brought.
+ */
 function tick(run: TrackerRun, onTick: RunningTick): void {
   const record = run.record;
-  record.seconds += 1;
-  if (record.seconds % 5 === 0 && record.totalMiles > 0)
+  const before = record.seconds;
+  record.seconds += run.elapsed.take();
+  if (Math.floor(record.seconds / 5) > Math.floor(before / 5) && record.totalMiles > 0)
     record.speed = paceText(record.seconds, record.totalMiles);
 
   const counter = run.native?.stepCounter;
@@ -177,6 +199,7 @@ export function runingLocationStart(options: RuningLocationOptions, onTick: Runn
     carriedSteps: Number.isFinite(record.stepNumber) ? record.stepNumber : 0,
     stepsReady: false,
     native,
+    elapsed: elapsedSeconds(trackerClock),
     stopped: false,
   };
   runs.set(run.handle, run);
@@ -221,6 +244,7 @@ export function resetRunTracker(): void {
   runs.clear();
   nextHandle = 1;
   service = null;
+  clock = monotonicNow;
 }
 
 /** A smoothed copy of a track (JSON text of segments of points) on Android; elsewhere the text itself. */
