@@ -1,6 +1,6 @@
 import type { TokenDTO } from './types/auth';
 import type { DetectionDTO } from './types/assessment';
-import type { RunningData } from './types/running';
+import type { StoredRunningData } from './types/running';
 
 /**
  * Every key the app keeps in the device store (`platform.storage`), with the type of value
@@ -43,11 +43,13 @@ export interface StorageValues {
   /** JSON text read by the posture result page. */
   detectionInfo: string;
 
-  // Running (see RUNNING_STORAGE_KEYS).
-  runingData: RunningData;
+  // Running (see RUNNING_STORAGE_KEYS; read and written by utils/run-store.ts only).
+  /** The open free run's record. */
+  runingData: StoredRunningData;
   /** "1" while a free run is open. */
   freeRunFlag: string;
-  runingTaskData: RunningData;
+  /** The planned run's record. */
+  runingTaskData: StoredRunningData;
 
   // Competitions: set once a match run was ended.
   isConfrimEndMatchAgain: boolean;

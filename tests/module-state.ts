@@ -2,6 +2,7 @@ import { resourcePopupLayer } from '@/components/resource-popup/resource-popup';
 import { appFlags } from '@/utils/app-flags';
 import { firstPageGate } from '@/utils/first-page-gate';
 import { resetRunTracker } from '@/utils/location';
+import { resetRunStore } from '@/utils/run-store';
 import { resetPushRegistration } from '@/utils/push';
 import { resetMapContexts } from '@/shell/map-view/map-context';
 
@@ -14,6 +15,7 @@ export function resetModuleState(): void {
   firstPageGate.reset();
   appFlags.isAndroid = false;
   resetRunTracker();
+  resetRunStore();
   resetPushRegistration();
   resourcePopupLayer.current = null;
   resetMapContexts();

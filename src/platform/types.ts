@@ -56,6 +56,12 @@ export interface PageHost {
   pages(): PageEntry[];
   /** Scrolls the visible page. */
   pageScrollTo(options: ScrollToOptions): void;
+  /**
+   * Calls `fn` each time the app goes to the background, whichever page is on top (the hide
+   * hook reaches only that one: a run page under its map hears this alone). Returns the
+   * function that stops it.
+   */
+  onAppHide(fn: () => void): () => void;
 }
 
 // ---------------------------------------------------------------- storage

@@ -72,6 +72,14 @@ export interface RunningData {
   calorieSum?: number;
 }
 
+/**
+ * A run record as the device keeps it between pages and app starts: with the `userId` of
+ * the account that ran it, so that no other account resumes or sends it.
+ */
+export interface StoredRunningData extends RunningData {
+  ownerId: string;
+}
+
 /** One fix of the native location service (delivered as JSON text). */
 export interface LocationFix {
   /** 0: a usable fix; any other value: only the GPS quality fields count. */

@@ -41,6 +41,10 @@ function fakeWindow(initialState: unknown = null) {
       history.back();
       listeners.get('popstate')?.();
     },
+    /** The page is left or reloaded. */
+    leave() {
+      listeners.get('pagehide')?.();
+    },
     setVisibility(state: 'visible' | 'hidden') {
       document.visibilityState = state;
       docListeners.get('visibilitychange')?.();
@@ -96,6 +100,8 @@ describe('the browser as device controls', () => {
     w.setVisibility('visible');
     expect(device.appHide).toHaveBeenCalledTimes(1);
     expect(device.appShow).toHaveBeenCalledTimes(1);
+    w.leave(); // a reload: the last moment to keep what must survive
+    expect(device.appHide).toHaveBeenCalledTimes(2);
     unbind();
     expect(w.listening()).toBe(0);
   });

@@ -7,7 +7,8 @@ const GUARD = 'vemora-back-guard';
  * back key: one guard entry sits in the history (with no address of its own, so page
  * urls and their megabyte queries never reach the address bar); popping it asks the app,
  * which goes back, stays (a page refused) or leaves the site (a root page). A hidden tab
- * is the app in the background. Returns a function that undoes the binding.
+ * is the app in the background, and so is a page being left or reloaded (`pagehide`), the
+ * last moment to keep what must survive. Returns a function that undoes the binding.
  */
 export function bindBrowserDevice(device: HostDevice, win: Window = window): () => void {
   const pushGuard = () => win.history.pushState({ [GUARD]: true }, '');
@@ -32,10 +33,14 @@ export function bindBrowserDevice(device: HostDevice, win: Window = window): () 
     else device.appShow();
   };
 
+  const onPageHide = () => device.appHide();
+
   win.addEventListener('popstate', onPopState);
   win.document.addEventListener('visibilitychange', onVisibility);
+  win.addEventListener('pagehide', onPageHide);
   return () => {
     win.removeEventListener('popstate', onPopState);
     win.document.removeEventListener('visibilitychange', onVisibility);
+    win.removeEventListener('pagehide', onPageHide);
   };
 }

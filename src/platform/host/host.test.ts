@@ -486,6 +486,22 @@ describe('background', () => {
     expect(f.log).toEqual(['b.onHide', 'b.onShow']);
   });
 
+  it('tells every app-hide listener once per hide, whichever page is on top, until it stops', async () => {
+    const f = await started(['/pages/flow/a', '/pages/flow/b']);
+    const heard: string[] = [];
+    const stopA = f.host.onAppHide(() => heard.push('a'));
+    f.host.onAppHide(() => {
+      throw new Error('a broken listener');
+    });
+    f.host.onAppHide(() => heard.push('b'));
+    f.host.appHide();
+    f.host.appHide();
+    f.host.appShow();
+    stopA();
+    f.host.appHide();
+    expect(heard).toEqual(['a', 'b', 'b']); // a broken listener stops none after it
+  });
+
   it('loads a page opened in the background and shows it on return', async () => {
     const f = await started(['/pages/flow/a']);
     f.host.appHide();

@@ -133,6 +133,7 @@ export function createPageHost(options: PageHostOptions = {}): PageHostControlle
   const view = reactive<HostView>({ pages: [], stack: [], foreground: true, revision: 0 });
   const live = new Map<number, Live>();
   let nextId = 1;
+  const appHideListeners = new Set<() => void>();
 
   // ------------------------------------------------------------ the queue
 
@@ -403,6 +404,19 @@ export function createPageHost(options: PageHostOptions = {}): PageHostControlle
       if (!view.foreground) return;
       hide(topLive());
       view.foreground = false;
+      for (const fn of [...appHideListeners]) {
+        try {
+          fn();
+        } catch (error) {
+          report(error, 'app hide listener');
+        }
+      }
+    },
+
+    onAppHide(fn) {
+      const listener = () => fn();
+      appHideListeners.add(listener);
+      return () => void appHideListeners.delete(listener);
     },
 
     appShow() {
