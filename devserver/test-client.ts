@@ -28,6 +28,8 @@ export interface CallOptions {
   form?: Record<string, string | number | boolean>;
   /** Sent as JSON; without `form` every call says its body is JSON. */
   json?: unknown;
+  /** More request headers. */
+  headers?: Record<string, string>;
 }
 
 export interface CallReply {
@@ -75,6 +77,7 @@ export function testClient(config: DevConfigOverrides = {}): TestClient {
       if (o.json !== undefined) body = JSON.stringify(o.json);
     }
     if (o.token) headers.authorization = 'Bearer ' + o.token;
+    Object.assign(headers, o.headers);
     const res = await fetch(path, { method, headers, body });
     const text = await res.text();
     let parsed: Record<string, unknown>;

@@ -44,6 +44,9 @@ export const ROUTES = {
   runOverview: '/pages/start-task/running-exercise/running-exercise',
   strengthOverview: '/pages/start-task/strength-training/strength-training',
   recoveryOverview: '/pages/start-task/exercise-recovery/exercise-recovery',
+  /** The free run: its 3-2-1 and the run itself. */
+  freeRunCountdown: '/pages/start-task/running-countdown',
+  freeRun: '/pages/start-task/running',
   /** The live run map of a free run (and of a match run, which sends no record). */
   liveMap: '/pages/start-task/map',
   /** The same live map beside a planned run's segment page. */

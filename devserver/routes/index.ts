@@ -4,6 +4,7 @@ import { foodRoutes } from './food';
 import { healthRoutes } from './health';
 import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './reports';
+import { runningRoutes } from './running';
 import { smsRoutes } from './sms';
 import { taskRoutes } from './task';
 import { userRoutes } from './user';
@@ -19,6 +20,7 @@ export const routeGroups: RouteGroup[] = [
   healthRoutes,
   onboardingRoutes,
   reportRoutes,
+  runningRoutes,
   smsRoutes,
   taskRoutes,
   userRoutes,

@@ -31,6 +31,7 @@ export const formEncoded = (): RequestOptions => ({
 });
 
 export const get = <T>(path: string, query?: object): Api<T> => request.get(path, query) as Api<T>;
-export const post = <T>(path: string, body?: unknown): Api<T> => request.post(path, body) as Api<T>;
+export const post = <T>(path: string, body?: unknown, options?: RequestOptions): Api<T> =>
+  request.post(path, body, options) as Api<T>;
 export const put = <T>(path: string, body?: unknown): Api<T> => request.put(path, body) as Api<T>;
 export const del = <T>(path: string, body?: unknown): Api<T> => request.delete(path, body) as Api<T>;

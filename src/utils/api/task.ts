@@ -30,7 +30,9 @@ export const taskAPI = {
       `/exercise/exerciseTaskRecord?exercisePlanId=${seg(userExercisePlanId)}&taskType=${seg(taskType)}`,
       records,
     ),
-  addRunningRecord: (record: RunningRecordDTO) => post('/exercise/user/running/record', record),
+  /** `headers` may carry an `Idempotency-Key`, under which the server takes the run only once. */
+  addRunningRecord: (record: RunningRecordDTO, headers?: Record<string, string>) =>
+    post('/exercise/user/running/record', record, headers ? { headers } : undefined),
   getRunningRecordAll: () => get<RunningRecordDTO[]>('/exercise/user/running/record/all'),
   getUserRunReocrd: () => get<RunningRecordStatsDTO>('/exercise/user/running/recordStats'),
   getSingleRunReocrd: (runningRecordId: string) =>
