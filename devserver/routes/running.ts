@@ -73,8 +73,16 @@ function readDetails(v: unknown): RecordDetailDTO[] | null {
  */
 export function readRunningRecord(body: unknown): RunningRecordDTO | null {
   if (!isObject(body)) return null;
-  const { burnCalories, distance, locus, userExercisePlanCycleId, userId, taskType, stepNumber, timeConsuming } =
-    body;
+  const {
+    burnCalories,
+    distance,
+    locus,
+    userExercisePlanCycleId,
+    userId,
+    taskType,
+    stepNumber,
+    timeConsuming,
+  } = body;
   const recordDetailDTOS = readDetails(body.recordDetailDTOS);
   if (
     !isCount(burnCalories) ||
@@ -110,7 +118,11 @@ export function serverTime(at: Date = new Date()): string {
 }
 
 /** Keeps a user's run with a new id and the time of now; returns the kept record. */
-export function addRunningRecord(store: DevStore, userId: string, run: RunningRecordDTO): StoredRunningRecord {
+export function addRunningRecord(
+  store: DevStore,
+  userId: string,
+  run: RunningRecordDTO,
+): StoredRunningRecord {
   const record: StoredRunningRecord = { ...run, runningRecordId: store.newId(), createTime: serverTime() };
   const { records } = running(store);
   records.set(userId, [...(records.get(userId) ?? []), record]);
