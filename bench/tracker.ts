@@ -11,130 +11,19 @@ import { longLoopRun } from '../src/platform/sim/routes';
 import type { RunningData } from '../src/types/running';
 import type { DeepReadonly } from '../src/types/readonly';
 import { appFlags } from '../src/utils/app-flags';
-import { runingLocationStart, runingLocationStop } from '../src/utils/location';
+import { runingLocationStart, runingLocationStop, setTrackerClock } from '../src/utils/location';
+import { FakeClock, installClock, mean, median } from './fake-clock';
 
 const RUN_S = 5 * 3600;
 const WARM_UP_S = 3600;
 const WINDOW = 1000;
 const GOAL_RATIO = 1.2;
 
-interface Entry {
-  at: number;
-  seq: number;
-  timer: FakeTimer;
-}
-interface FakeTimer {
-  id: number;
-  fn: () => void;
-  every: number | null;
-}
-
-/** A minimal clock for the globals the app's timers and Date.now use; time moves only by `advance`. */
-class FakeClock {
-  now = Date.UTC(2024, 4, 1, 22, 30);
-  /** performance.now() when the running timer callback began. */
-  callbackStart = 0;
-  private heap: Entry[] = [];
-  private live = new Map<number, FakeTimer>();
-  private seq = 0;
-  private nextId = 1;
-
-  add(fn: () => void, ms: number, repeat: boolean): number {
-    const delay = Math.max(0, Number(ms) || 0);
-    const timer: FakeTimer = { id: this.nextId++, fn, every: repeat ? Math.max(1, delay) : null };
-    this.live.set(timer.id, timer);
-    this.push({ at: this.now + delay, seq: this.seq++, timer });
-    return timer.id;
-  }
-
-  clear(id: unknown): void {
-    if (typeof id === 'number') this.live.delete(id);
-  }
-
-  advance(ms: number): void {
-    const end = this.now + ms;
-    while (this.heap.length > 0 && this.heap[0].at <= end) {
-      const { at, timer } = this.pop();
-      if (this.live.get(timer.id) !== timer) continue;
-      this.now = at;
-      if (timer.every !== null) this.push({ at: at + timer.every, seq: this.seq++, timer });
-      else this.live.delete(timer.id);
-      this.callbackStart = performance.now();
-      timer.fn();
-    }
-    this.now = end;
-  }
-
-  private less(a: Entry, b: Entry) {
-    return a.at < b.at || (a.at === b.at && a.seq < b.seq);
-  }
-  private push(entry: Entry) {
-    const h = this.heap;
-    h.push(entry);
-    for (let i = h.length - 1; i > 0;) {
-      const parent = (i - 1) >> 1;
-      if (!this.less(h[i], h[parent])) break;
-      [h[i], h[parent]] = [h[parent], h[i]];
-      i = parent;
-    }
-  }
-  private pop(): Entry {
-    const h = this.heap;
-    const top = h[0];
-    const last = h.pop()!;
-    if (h.length > 0) {
-      h[0] = last;
-      for (let i = 0; ;) {
-        const l = 2 * i + 1;
-        const r = l + 1;
-        let m = i;
-        if (l < h.length && this.less(h[l], h[m])) m = l;
-        if (r < h.length && this.less(h[r], h[m])) m = r;
-        if (m === i) break;
-        [h[i], h[m]] = [h[m], h[i]];
-        i = m;
-      }
-    }
-    return top;
-  }
-}
-
-function installClock(clock: FakeClock): () => void {
-  const saved = {
-    setTimeout: globalThis.setTimeout,
-    setInterval: globalThis.setInterval,
-    clearTimeout: globalThis.clearTimeout,
-    clearInterval: globalThis.clearInterval,
-    now: Date.now,
-  };
-  const g = globalThis as unknown as Record<string, unknown>;
-  g.setTimeout = (fn: () => void, ms?: number) => clock.add(fn, ms ?? 0, false);
-  g.setInterval = (fn: () => void, ms?: number) => clock.add(fn, ms ?? 0, true);
-  g.clearTimeout = (id: unknown) => clock.clear(id);
-  g.clearInterval = (id: unknown) => clock.clear(id);
-  Date.now = () => clock.now;
-  return () => {
-    Object.assign(globalThis, {
-      setTimeout: saved.setTimeout,
-      setInterval: saved.setInterval,
-      clearTimeout: saved.clearTimeout,
-      clearInterval: saved.clearInterval,
-    });
-    Date.now = saved.now;
-  };
-}
-
 interface RunResult {
   events: { kind: 'fix' | 'tick'; us: number }[];
   snapshots: { label: string; points: number; bytes: number; roundTripMs: number }[];
   record: DeepReadonly<RunningData>;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s[s.length >> 1];
-};
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 function snapshot(label: string, record: DeepReadonly<RunningData>) {
   const times: number[] = [];
@@ -193,12 +82,14 @@ export async function runTrackerBench(): Promise<void> {
   const restore = installClock(clock);
   const wasAndroid = appFlags.isAndroid;
   appFlags.isAndroid = true;
+  setTrackerClock(() => clock.now);
   let result: RunResult;
   try {
     scriptedRun(clock, WARM_UP_S, {}); // let the engine settle first
     result = scriptedRun(clock, RUN_S, { 3600: '1 h', [RUN_S]: '5 h' });
   } finally {
     appFlags.isAndroid = wasAndroid;
+    setTrackerClock();
     restore();
   }
 

@@ -1,0 +1,120 @@
+import { performance } from 'node:perf_hooks';
+
+/**
+ * Simulated time for the benchmarks: the global timers and `Date.now` move only by
+ * `advance`, so a five-hour run takes what its code takes and no more. Not a benchmark
+ * itself (the runner looks for `run<Name>Bench` exports only).
+ */
+
+interface Entry {
+  at: number;
+  seq: number;
+  timer: FakeTimer;
+}
+interface FakeTimer {
+  id: number;
+  fn: () => void;
+  every: number | null;
+}
+
+/** A minimal clock for the globals the app's timers and Date.now use; time moves only by `advance`. */
+export class FakeClock {
+  now = Date.UTC(2024, 4, 1, 22, 30);
+  /** performance.now() when the running timer callback began. */
+  callbackStart = 0;
+  private heap: Entry[] = [];
+  private live = new Map<number, FakeTimer>();
+  private seq = 0;
+  private nextId = 1;
+
+  add(fn: () => void, ms: number, repeat: boolean): number {
+    const delay = Math.max(0, Number(ms) || 0);
+    const timer: FakeTimer = { id: this.nextId++, fn, every: repeat ? Math.max(1, delay) : null };
+    this.live.set(timer.id, timer);
+    this.push({ at: this.now + delay, seq: this.seq++, timer });
+    return timer.id;
+  }
+
+  clear(id: unknown): void {
+    if (typeof id === 'number') this.live.delete(id);
+  }
+
+  advance(ms: number): void {
+    const end = this.now + ms;
+    while (this.heap.length > 0 && this.heap[0].at <= end) {
+      const { at, timer } = this.pop();
+      if (this.live.get(timer.id) !== timer) continue;
+      this.now = at;
+      if (timer.every !== null) this.push({ at: at + timer.every, seq: this.seq++, timer });
+      else this.live.delete(timer.id);
+      this.callbackStart = performance.now();
+      timer.fn();
+    }
+    this.now = end;
+  }
+
+  private less(a: Entry, b: Entry) {
+    return a.at < b.at || (a.at === b.at && a.seq < b.seq);
+  }
+  private push(entry: Entry) {
+    const h = this.heap;
+    h.push(entry);
+    for (let i = h.length - 1; i > 0;) {
+      const parent = (i - 1) >> 1;
+      if (!this.less(h[i], h[parent])) break;
+      [h[i], h[parent]] = [h[parent], h[i]];
+      i = parent;
+    }
+  }
+  private pop(): Entry {
+    const h = this.heap;
+    const top = h[0];
+    const last = h.pop()!;
+    if (h.length > 0) {
+      h[0] = last;
+      for (let i = 0; ;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < h.length && this.less(h[l], h[m])) m = l;
+        if (r < h.length && this.less(h[r], h[m])) m = r;
+        if (m === i) break;
+        [h[i], h[m]] = [h[m], h[i]];
+        i = m;
+      }
+    }
+    return top;
+  }
+}
+
+/** Puts `clock` in place of the global timers and `Date.now`; returns the undo. */
+export function installClock(clock: FakeClock): () => void {
+  const saved = {
+    setTimeout: globalThis.setTimeout,
+    setInterval: globalThis.setInterval,
+    clearTimeout: globalThis.clearTimeout,
+    clearInterval: globalThis.clearInterval,
+    now: Date.now,
+  };
+  const g = globalThis as unknown as Record<string, unknown>;
+  g.setTimeout = (fn: () => void, ms?: number) => clock.add(fn, ms ?? 0, false);
+  g.setInterval = (fn: () => void, ms?: number) => clock.add(fn, ms ?? 0, true);
+  g.clearTimeout = (id: unknown) => clock.clear(id);
+  g.clearInterval = (id: unknown) => clock.clear(id);
+  Date.now = () => clock.now;
+  return () => {
+    Object.assign(globalThis, {
+      setTimeout: saved.setTimeout,
+      setInterval: saved.setInterval,
+      clearTimeout: saved.clearTimeout,
+      clearInterval: saved.clearInterval,
+    });
+    Date.now = saved.now;
+  };
+}
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[s.length >> 1];
+};
+export const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
