@@ -1,4 +1,6 @@
 import { performance } from 'node:perf_hooks';
+import { appFlags } from '../src/utils/app-flags';
+import { setTrackerClock } from '../src/utils/location';
 
 /**
  * Simulated time for the benchmarks: the global timers and `Date.now` move only by
@@ -111,6 +113,25 @@ export function installClock(clock: FakeClock): () => void {
     });
     Date.now = saved.now;
   };
+}
+
+/**
+ * Runs `fn` on a simulated Android phone's time: the clock in place of the globals and of
+ * the run tracker's monotonic clock, `isAndroid` set; all put back afterwards.
+ */
+export function onSimulatedAndroid<T>(fn: (clock: FakeClock) => T): T {
+  const clock = new FakeClock();
+  const restore = installClock(clock);
+  const wasAndroid = appFlags.isAndroid;
+  appFlags.isAndroid = true;
+  setTrackerClock(() => clock.now);
+  try {
+    return fn(clock);
+  } finally {
+    appFlags.isAndroid = wasAndroid;
+    setTrackerClock();
+    restore();
+  }
 }
 
 export const median = (xs: number[]) => {

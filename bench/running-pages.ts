@@ -11,9 +11,7 @@ import { installPlatform } from '../src/platform';
 import { createSimPlatform } from '../src/platform/sim';
 import { longLoopRun } from '../src/platform/sim/routes';
 import { createFreeRun, figuresOf } from '../src/pages/start-task/free-run';
-import { appFlags } from '../src/utils/app-flags';
-import { setTrackerClock } from '../src/utils/location';
-import { FakeClock, installClock, mean, median } from './fake-clock';
+import { onSimulatedAndroid, mean, median, type FakeClock } from './fake-clock';
 
 const RUN_S = 5 * 3600;
 const WARM_UP_S = 3600;
@@ -73,20 +71,10 @@ function scriptedFreeRun(clock: FakeClock, seconds: number) {
 }
 
 export async function runRunningPagesBench(): Promise<void> {
-  const clock = new FakeClock();
-  const restore = installClock(clock);
-  const wasAndroid = appFlags.isAndroid;
-  appFlags.isAndroid = true;
-  setTrackerClock(() => clock.now);
-  let result: ReturnType<typeof scriptedFreeRun>;
-  try {
+  const result = onSimulatedAndroid((clock) => {
     scriptedFreeRun(clock, WARM_UP_S);
-    result = scriptedFreeRun(clock, RUN_S);
-  } finally {
-    appFlags.isAndroid = wasAndroid;
-    setTrackerClock();
-    restore();
-  }
+    return scriptedFreeRun(clock, RUN_S);
+  });
 
   const first = result.tickUs.slice(0, WINDOW);
   const last = result.tickUs.slice(-WINDOW);

@@ -10,9 +10,8 @@ import { createSimPlatform } from '../src/platform/sim';
 import { longLoopRun } from '../src/platform/sim/routes';
 import type { RunningData } from '../src/types/running';
 import type { DeepReadonly } from '../src/types/readonly';
-import { appFlags } from '../src/utils/app-flags';
-import { runingLocationStart, runingLocationStop, setTrackerClock } from '../src/utils/location';
-import { FakeClock, installClock, mean, median } from './fake-clock';
+import { runingLocationStart, runingLocationStop } from '../src/utils/location';
+import { onSimulatedAndroid, mean, median, type FakeClock } from './fake-clock';
 
 const RUN_S = 5 * 3600;
 const WARM_UP_S = 3600;
@@ -78,20 +77,10 @@ function scriptedRun(clock: FakeClock, seconds: number, snapshotsAt: Record<numb
 }
 
 export async function runTrackerBench(): Promise<void> {
-  const clock = new FakeClock();
-  const restore = installClock(clock);
-  const wasAndroid = appFlags.isAndroid;
-  appFlags.isAndroid = true;
-  setTrackerClock(() => clock.now);
-  let result: RunResult;
-  try {
+  const result = onSimulatedAndroid((clock) => {
     scriptedRun(clock, WARM_UP_S, {}); // let the engine settle first
-    result = scriptedRun(clock, RUN_S, { 3600: '1 h', [RUN_S]: '5 h' });
-  } finally {
-    appFlags.isAndroid = wasAndroid;
-    setTrackerClock();
-    restore();
-  }
+    return scriptedRun(clock, RUN_S, { 3600: '1 h', [RUN_S]: '5 h' });
+  });
 
   const rows = (['all', 'fix', 'tick'] as const).map((kind) => {
     const list = result.events.filter((e) => kind === 'all' || e.kind === kind).map((e) => e.us);

@@ -75,21 +75,8 @@ async function pressRing(ms = 1100) {
   await app.advance(ms);
 }
 
-let latitude = 30.25;
-/** The runner moves `km` north: one usable fix now. */
-function move(km: number) {
-  latitude += km / 111.195;
-  app.sim.location.deliver({
-    errorCode: 0,
-    latitude,
-    longitude: 120.2,
-    time: Date.now(),
-    accuracy: 5,
-    gpsAccuracyStatus: 1,
-    distance: km,
-    speed: 3,
-  });
-}
+/** The runner moves `km`: one usable fix now. */
+const move = (km: number) => app.sim.location.stride(km);
 const uploads = () => runningRecordsOf(app.dev.store, ME);
 
 // ------------------------------------------------------------ the start panel

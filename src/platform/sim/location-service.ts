@@ -8,7 +8,7 @@ import type {
   NativeLocationModule,
 } from '@/platform/types';
 import type { SimAndroidBridge } from './android-bridge';
-import { haversineKm } from './routes/geo';
+import { haversineKm, offsetMetres } from './routes/geo';
 import type { RouteFixture, RouteSample } from './routes/generator';
 
 export { LOCATION_CALLBACK_INTERFACE };
@@ -53,6 +53,12 @@ export interface SimLocationControls {
    * False when the service is not running.
    */
   deliver(fix: Partial<LocationFix> | string, method?: keyof LocationCallback): boolean;
+  /**
+   * A runner's stride: a usable, accurate fix now, `km` north of the last stride (the first
+   * one at 30.25, 120.2), with that distance, handed over as `deliver` does; `over` changes
+   * any field. False when the service is not running.
+   */
+  stride(km: number, over?: Partial<LocationFix>): boolean;
   readonly running: boolean;
   readonly startCalls: number;
   readonly stopCalls: number;
@@ -82,6 +88,7 @@ export function createSimLocationService(options: SimLocationOptions): {
   let timer: ReturnType<typeof setInterval> | undefined;
   let lastAccepted: LastFix | null = null;
   const counts = { start: 0, stop: 0, delivered: 0 };
+  let stridePosition: MapPosition = { latitude: 30.25, longitude: 120.2 };
   const dropped = { accuracy: 0, speed: 0 };
 
   const send = (method: keyof LocationCallback, text: string) => {
@@ -201,6 +208,19 @@ export function createSimLocationService(options: SimLocationOptions): {
       const via = method ?? (typeof fix !== 'string' && (fix.errorCode ?? 0) !== 0 ? 'fail' : 'success');
       send(via, text);
       return true;
+    },
+    stride(km, over = {}) {
+      stridePosition = offsetMetres(stridePosition, 0, km * 1000);
+      return controls.deliver({
+        errorCode: 0,
+        ...stridePosition,
+        time: Date.now(),
+        accuracy: 5,
+        gpsAccuracyStatus: 1,
+        distance: km,
+        speed: 3,
+        ...over,
+      });
     },
     get running() {
       return timer !== undefined;
