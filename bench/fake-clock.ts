@@ -139,3 +139,21 @@ export const median = (xs: number[]) => {
   return s.length === 0 ? NaN : s[s.length >> 1];
 };
 export const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+/**
+ * A table row of how much a cost grows over a long run: the mean and median of its first
+ * and last `window` timings (µs), and the ratio of the means against `goal`.
+ */
+export function growthRow(timesUs: number[], window: number, goal: number) {
+  const first = timesUs.slice(0, window);
+  const last = timesUs.slice(-window);
+  const ratio = mean(last) / mean(first);
+  return {
+    'first 1000 mean µs': mean(first).toFixed(2),
+    'last 1000 mean µs': mean(last).toFixed(2),
+    'first median µs': median(first).toFixed(2),
+    'last median µs': median(last).toFixed(2),
+    'ratio (mean)': ratio.toFixed(2),
+    goal: `≤ ${goal} ${ratio <= goal ? 'ok' : 'OVER'}`,
+  };
+}

@@ -11,7 +11,7 @@ import { installPlatform } from '../src/platform';
 import { createSimPlatform } from '../src/platform/sim';
 import { longLoopRun } from '../src/platform/sim/routes';
 import { createFreeRun, figuresOf } from '../src/pages/start-task/free-run';
-import { onSimulatedAndroid, mean, median, type FakeClock } from './fake-clock';
+import { growthRow, median, onSimulatedAndroid, type FakeClock } from './fake-clock';
 
 const RUN_S = 5 * 3600;
 const WARM_UP_S = 3600;
@@ -76,20 +76,12 @@ export async function runRunningPagesBench(): Promise<void> {
     return scriptedFreeRun(clock, RUN_S);
   });
 
-  const first = result.tickUs.slice(0, WINDOW);
-  const last = result.tickUs.slice(-WINDOW);
-  const ratio = mean(last) / mean(first);
   console.log(`\nFree-run page: ${RUN_S / 3600} h at one fix per second, simulated time`);
   console.table([
     {
       work: 'tick: tracker + page (no write)',
       ticks: result.tickUs.length,
-      'first 1000 mean µs': mean(first).toFixed(2),
-      'last 1000 mean µs': mean(last).toFixed(2),
-      'first median µs': median(first).toFixed(2),
-      'last median µs': median(last).toFixed(2),
-      'ratio (mean)': ratio.toFixed(2),
-      goal: `≤ ${GOAL_RATIO} ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`,
+      ...growthRow(result.tickUs, WINDOW, GOAL_RATIO),
     },
   ]);
   console.table(

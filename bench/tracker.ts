@@ -11,7 +11,7 @@ import { longLoopRun } from '../src/platform/sim/routes';
 import type { RunningData } from '../src/types/running';
 import type { DeepReadonly } from '../src/types/readonly';
 import { runingLocationStart, runingLocationStop } from '../src/utils/location';
-import { onSimulatedAndroid, mean, median, type FakeClock } from './fake-clock';
+import { growthRow, median, onSimulatedAndroid, type FakeClock } from './fake-clock';
 
 const RUN_S = 5 * 3600;
 const WARM_UP_S = 3600;
@@ -84,18 +84,10 @@ export async function runTrackerBench(): Promise<void> {
 
   const rows = (['all', 'fix', 'tick'] as const).map((kind) => {
     const list = result.events.filter((e) => kind === 'all' || e.kind === kind).map((e) => e.us);
-    const first = list.slice(0, WINDOW);
-    const last = list.slice(-WINDOW);
-    const ratio = mean(last) / mean(first);
     return {
       events: kind === 'all' ? 'fix + tick' : kind,
       count: list.length,
-      'first 1000 mean µs': mean(first).toFixed(2),
-      'last 1000 mean µs': mean(last).toFixed(2),
-      'first median µs': median(first).toFixed(2),
-      'last median µs': median(last).toFixed(2),
-      'ratio (mean)': ratio.toFixed(2),
-      goal: `≤ ${GOAL_RATIO} ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`,
+      ...growthRow(list, WINDOW, GOAL_RATIO),
     };
   });
   console.log(`\nRun tracker: ${RUN_S / 3600} h at one fix per second, simulated time`);
