@@ -60,7 +60,7 @@ describe('saveRun and loadRun', () => {
 
   it('a refused write tells once until a write succeeds, keeps the old stored value and the newer one in memory', () => {
     saveRun('runingTaskData', run(1));
-    sim.storage.refuseWrites(['runingTaskData']);
+    sim.storage.refuseWrites((key) => key === 'runingTaskData');
     expect([saveRun('runingTaskData', run(1.2)), saveRun('runingTaskData', run(1.4))]).toEqual([
       false,
       false,
@@ -70,21 +70,21 @@ describe('saveRun and loadRun', () => {
     expect((sim.storage.get('runingTaskData') as RunningData).totalMiles).toBe(1);
     expect(loadRun('runingTaskData')?.totalMiles).toBe(1.4);
 
-    sim.storage.refuseWrites(false);
+    sim.storage.refuseWrites(null);
     expect(saveRun('runingTaskData', run(1.6))).toBe(true);
-    sim.storage.refuseWrites(true);
+    sim.storage.refuseWrites(() => true);
     saveRun('runingTaskData', run(1.8));
     expect(sim.ui.toastLog).toEqual([SAVE_FAILED_TEXT, SAVE_FAILED_TEXT]);
   });
 
   it('what memory keeps is a copy for the reader, and is never handed to another account', () => {
     const live = run(1);
-    sim.storage.refuseWrites(true);
+    sim.storage.refuseWrites(() => true);
     saveRun('runingData', live);
     const read = loadRun('runingData')!;
     read.totalMiles = 9;
     expect(loadRun('runingData')?.totalMiles).toBe(1);
-    sim.storage.refuseWrites(false);
+    sim.storage.refuseWrites(null);
     sim.storage.set('userInfo', { userId: OTHER });
     expect(loadRun('runingData')).toBeNull();
     removeRun('runingData');
@@ -139,7 +139,7 @@ describe('the free run', () => {
   });
 
   it('a refused flag is told and leaves no run open', () => {
-    sim.storage.refuseWrites(['freeRunFlag']);
+    sim.storage.refuseWrites((key) => key === 'freeRunFlag');
     openFreeRun();
     expect([freeRunIsOpen(), sim.ui.toastLog]).toEqual([false, [SAVE_FAILED_TEXT]]);
   });

@@ -454,7 +454,7 @@ describe('the finish', () => {
 
   it('a refused write is told once, and the finish sends the run as the page has it', async () => {
     await runPage({ storage: interrupted(1.2) });
-    app.sim.storage.refuseWrites(['runingData']);
+    app.sim.storage.refuseWrites((key) => key === 'runingData');
     await app.tap('继续');
     move(0);
     await app.advance(1000);
