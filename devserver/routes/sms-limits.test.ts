@@ -76,9 +76,15 @@ describe("a number's budgets", () => {
       for (let i = 0; i < 5; i++) await spend(DEMO.hasPlan, s.wrongFor(DEMO.hasPlan));
       vi.advanceTimersByTime(RESEND_MS);
     }
-    // No new code, and a code sent before the budget ran out cannot be spent either.
+    // No new code for any purpose, and no code spent: not at sign-in, reset or change of phone.
     expect((await s.codeFor(DEMO.hasPlan)).body.data).toBe(TOO_OFTEN);
     expect((await s.codeFor(DEMO.hasPlan, 'password')).body.data).toBe(TOO_OFTEN);
+    const { access_token } = (await s.passwordGrant(DEMO.hasPlan)).body as Record<string, string>;
+    const change = await s.call('POST', '/api/admin/user/reset/mobile', {
+      token: access_token,
+      json: { mobile: DEMO.hasPlan, mobileCode: '000000', newMobile: '13900000001', password: DEMO.password },
+    });
+    expect(change.body).toMatchObject({ code: '1', message: TOO_OFTEN });
 
     vi.advanceTimersByTime(HOUR_MS);
     await s.codeFor(DEMO.hasPlan);
