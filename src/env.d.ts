@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_COORDS?: string;
+  readonly VITE_OVERHEAD_SQUAT_VIDEO?: string;
+  readonly VITE_SINGLE_SQUAT_VIDEO?: string;
 }
 
 interface ImportMeta {

@@ -31,6 +31,11 @@ export const ROUTES = {
   bodyFat: '/pages/guidance/body-fat',
   sportsTarget: '/pages/guidance/sports-target',
   sportsPlan: '/pages/guidance/sports-plan',
+  /** The cardio check's result, and the posture check with its camera page. */
+  onboardingHeartResult: '/pages/guidance/ai-assess',
+  postureCheck: '/pages/guidance/ai-posture',
+  posturePhoto: '/pages/guidance/ai-photo',
+  overheadSquat: '/pages/guidance/overhead-squat',
 
   // The three tabs
   startTab: '/pages/start-task/start-motion',
@@ -40,6 +45,7 @@ export const ROUTES = {
   // Daily tasks (pages/start-task)
   /** The heart-rate check; `recordType` "0" before training, "1" after. */
   heartCheck: '/pages/start-task/ai-fianco',
+  heartCheckResult: '/pages/start-task/ai-assess',
   warmUpOverview: '/pages/start-task/warming-up/warming-up',
   runOverview: '/pages/start-task/running-exercise/running-exercise',
   strengthOverview: '/pages/start-task/strength-training/strength-training',

@@ -171,6 +171,31 @@ describe('the heart-rate records', () => {
   });
 });
 
+describe('the heart-rate aid of the browser tests', () => {
+  it('lists an account’s measurements newest first, the one just sent on top; 404 for no account', async () => {
+    const { call, fetch } = await signedIn(DEMO.hasPlan);
+    const list = async () =>
+      ((await (await fetch(`/__dev/heart-rate?mobile=${DEMO.hasPlan}`)).json()) as { records: Heart[] })
+        .records;
+    const before = await list();
+    expect(before).toHaveLength(16);
+    const m = {
+      heartRate: 71,
+      sbp: 118,
+      dbp: 76,
+      respiratoryRate: 16,
+      recordType: '0',
+      userId: ME,
+      breathingRate: 16,
+    };
+    expect((await call('POST', '/exercise/heartRate', m)).body.code).toBe('0');
+    const after = await list();
+    expect(after).toHaveLength(17);
+    expect(after[0]).toMatchObject({ heartRate: 71, recordType: '0', userId: ME });
+    expect((await fetch('/__dev/heart-rate?mobile=19900000000')).status).toBe(404);
+  });
+});
+
 describe('the statistics', () => {
   it('gives the lowest, highest and mean heart rate of every measurement and the latest BMI', async () => {
     const { call } = await signedIn();

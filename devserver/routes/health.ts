@@ -256,4 +256,13 @@ export const healthRoutes: RouteGroup = {
       }),
     );
   },
+
+  /** `/__dev/heart-rate?mobile=`: an account's heart-rate measurements, newest first, for the browser tests. */
+  dev(app, { store }) {
+    app.get('/__dev/heart-rate', (c) => {
+      const user = store.userByMobile(c.req.query('mobile') ?? '');
+      if (!user) return c.json({ records: [] }, 404);
+      return c.json({ records: heartRatesOf(store, user.userId) });
+    });
+  },
 };

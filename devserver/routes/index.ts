@@ -1,4 +1,5 @@
 import type { RouteGroup } from '../context';
+import { assessmentRoutes } from './assessment';
 import { competitionRoutes } from './competition';
 import { foodRoutes } from './food';
 import { healthRoutes } from './health';
@@ -15,6 +16,7 @@ import { userRoutes } from './user';
  */
 // prettier-ignore
 export const routeGroups: RouteGroup[] = [
+  assessmentRoutes,
   competitionRoutes,
   foodRoutes,
   healthRoutes,
