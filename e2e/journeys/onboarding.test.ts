@@ -15,7 +15,7 @@ describe('onboarding questionnaire', () => {
     await resetServer();
   });
 
-  it('an account without a plan answers base-info and personal-detail and reaches the cardio check', async () => {
+  it('an account without a plan answers base-info and personal-detail, takes the cardio and posture checks and reaches the overhead squat', async () => {
     const { page, errors } = await signedIn(browser, '13800000002');
     const gate = await onPage(page, 'pages/login/authentication/authenticationSuccess');
     await gate.getByText('开始评估').click();
@@ -41,10 +41,49 @@ describe('onboarding questionnaire', () => {
     await detail.getByText('下一步').click();
 
     await onPage(page, 'pages/guidance/ai-fianco');
-    const stored = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('vemora:detectionDTO') ?? 'null'),
-    );
-    assert.deepEqual(stored, { birthday: '1995-01-01', sex: 0, height: 173, weight: 65.3, dictIds: [] });
+    const record = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('vemora:detectionDTO') ?? 'null'));
+    assert.deepEqual(await record(), {
+      birthday: '1995-01-01',
+      sex: 0,
+      height: 173,
+      weight: 65.3,
+      dictIds: [],
+    });
+
+    // The simulated face camera measures for six seconds, then the result shows the figures.
+    const result = await onPage(page, 'pages/guidance/ai-assess');
+    assert.equal(await result.getByTestId('heart-rate').textContent(), '72bpm');
+    assert.deepEqual((await record()).qarnUserFaceDetectionDTO, {
+      heartRate: 72,
+      sbp: 118,
+      dbp: 76,
+      respiratoryRate: 16,
+    });
+    await result.getByText('查看报告').click();
+    await result.getByText(/您处于静态心率良好范围/).waitFor();
+    await result.getByText('下一步').click();
+
+    const posture = await onPage(page, 'pages/guidance/ai-posture');
+    for (const [button, line] of [
+      ['拍摄正面照', '高低肩'],
+      ['拍摄右侧照', '体态正常'],
+    ]) {
+      await posture.getByText(button).click();
+      const camera = await onPage(page, 'pages/guidance/ai-photo');
+      await page.waitForSelector('[data-testid="simulated-camera"]');
+      await camera.getByRole('button', { name: '拍照' }).click();
+      await onPage(page, 'pages/guidance/ai-posture');
+      await posture.getByText(line).waitFor();
+    }
+    assert.equal(await posture.getByTestId('next').getAttribute('data-ready'), 'true');
+    await posture.getByText('下一步').click();
+    await page.getByTestId('modal').getByText('下一步功能需要下载资源更新,是否立即下载?').waitFor();
+    await page.getByTestId('modal').getByText('下载', { exact: true }).click();
+    await onPage(page, 'pages/guidance/overhead-squat');
+    assert.deepEqual((await record()).userDetectionSymptomRecordDTOS, [
+      { detectionSymptomId: '1375200000000000101', userId: '', symptomStatus: 1 },
+    ]);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

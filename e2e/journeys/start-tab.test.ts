@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import { base, onPage, resetServer, signedIn } from '../journey-kit';
 
 describe('start tab', () => {
   let browser: Browser;
@@ -47,6 +47,34 @@ describe('start tab', () => {
     await tab.getByTestId(`week-day-${today}`).click();
     await tab.getByText('热身部分').click();
     await onPage(page, 'pages/start-task/warming-up/warming-up');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('the heart button measures before training, shows the figures, records them and returns to the tab', async () => {
+    const heartRates = async () =>
+      (
+        (await (await fetch(`${base}/__dev/heart-rate?mobile=13800000001`)).json()) as {
+          records: { heartRateRecordId: string; recordType?: string; heartRate: number }[];
+        }
+      ).records;
+    const before = await heartRates();
+    const { page, errors } = await signedIn(browser, '13800000001');
+    const tab = await onPage(page, 'pages/start-task/start-motion');
+    await tab.getByText('检测心率').click();
+    await onPage(page, 'pages/start-task/ai-fianco');
+    const result = await onPage(page, 'pages/start-task/ai-assess');
+    assert.equal(await result.getByTestId('heart-rate').textContent(), '72');
+    assert.equal(await result.getByTestId('sbp').textContent(), '118');
+    await result.getByTestId('title-back').click();
+    await onPage(page, 'pages/start-task/start-motion');
+    const added = (await heartRates()).filter(
+      (r) => !before.some((b) => b.heartRateRecordId === r.heartRateRecordId),
+    );
+    assert.deepEqual(
+      added.map((r) => [r.recordType, r.heartRate]),
+      [['0', 72]],
+    );
     assert.deepEqual(errors, []);
     await page.context().close();
   });

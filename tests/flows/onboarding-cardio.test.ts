@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
+import { onboardingPage } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import type { DetectionDTO } from '@/types';
 import { StorageWriteError } from '@/platform/types';
@@ -8,6 +9,7 @@ import { STORAGE_REFUSED_TEXT } from '@/utils/onboarding-record';
 let app: TestApp;
 afterEach(endApps);
 
+const GATE = 'pages/login/authentication/authenticationSuccess';
 const CHECK = 'pages/guidance/ai-fianco';
 const RESULT = 'pages/guidance/ai-assess';
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5, dictIds: ['10002'] };
@@ -16,7 +18,7 @@ const text = (id: string) => app.get(id).textContent?.trim();
 
 /** The questionnaire's cardio check of 13800000002, with the record the earlier pages left. */
 async function onboardingCheck(detectionDTO: object = BASE) {
-  app = await startOn(ROUTES.onboardingHeartCheck, { account: '13800000002', storage: { detectionDTO } });
+  app = await onboardingPage(ROUTES.onboardingHeartCheck, { storage: { detectionDTO } });
   return app;
 }
 
@@ -32,7 +34,7 @@ describe('the onboarding cardio check', () => {
     await measure();
     const [options] = app.sim.recognition.pulse.calls.find((c) => c.method === 'pulseRecognitionStart')!.args;
     expect(options).toMatchObject({ sex: 0, weight: 52.5, height: 163 });
-    expect(app.stack()).toEqual([CHECK, RESULT]);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
     expect(app.mounted.host.pages().at(-1)!.query).toEqual({ hintStatus: 'true' });
     expect(record()).toEqual({
       ...BASE,
@@ -61,7 +63,7 @@ describe('the onboarding cardio check', () => {
     await app.tap('收起报告');
     expect(app.has('report')).toBe(false);
     await app.tap('下一步');
-    expect(app.stack()).toEqual([CHECK, RESULT, 'pages/guidance/ai-posture']);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT, 'pages/guidance/ai-posture']);
   });
 
   it('the result page shows the defaults for figures the record lacks', async () => {
@@ -85,14 +87,14 @@ describe('the onboarding cardio check', () => {
     await onboardingCheck(earlier);
     app.sim.recognition.pulse.queue({ code: 5, msg: '模型文件缺失 <b>' });
     await measure();
-    expect(app.stack()).toEqual([CHECK, RESULT]);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
     expect(app.mounted.host.pages().at(-1)!.query.hintStatus).toBe('false');
     expect(text('failure-msg')).toBe('模型文件缺失 <b>');
     expect(record()).toEqual(earlier);
     await app.tap('重新检测');
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
     await measure();
-    expect(app.stack()).toEqual([CHECK, RESULT]);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
     expect(record().qarnUserFaceDetectionDTO).toEqual({
       heartRate: 72,
       sbp: 118,
@@ -114,7 +116,7 @@ describe('the onboarding cardio check', () => {
     await onboardingCheck();
     app.sim.permissions.answers.camera = 'refused';
     await measure();
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
     expect(app.sim.recognition.pulse.state).toBe('closed');
     expect(app.toasts()).toEqual([]);
     app.sim.permissions.answers.camera = 'granted';
@@ -122,7 +124,16 @@ describe('the onboarding cardio check', () => {
     app.sim.device.appShow();
     await measure();
     expect(app.sim.permissions.requested).toEqual(['camera', 'camera']);
-    expect(app.stack()).toEqual([CHECK, RESULT]);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+  });
+
+  it('the back key mid-measurement closes the camera and goes back one page; the late answer opens nothing', async () => {
+    await onboardingCheck();
+    await measure(3000);
+    await app.sim.device.deviceBack();
+    await measure(10_000);
+    expect(app.stack()).toEqual([GATE]);
+    expect(record()).toEqual(BASE);
   });
 
   it('on a device without the camera plugin the view is sized and nothing else happens', async () => {
@@ -149,11 +160,11 @@ describe('the onboarding cardio check', () => {
       set(key, value);
     });
     await measure();
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
     expect(app.toasts()).toEqual([STORAGE_REFUSED_TEXT]);
     expect(record()).toEqual(BASE);
     await measure();
-    expect(app.stack()).toEqual([CHECK, RESULT]);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
     expect(record().qarnUserFaceDetectionDTO).toBeDefined();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endApps, json, startOn, type TestApp } from '../app-kit';
+import { endApps, json, type TestApp } from '../app-kit';
+import { onboardingPage, type Answer } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import type { DetectionDTO } from '@/types';
 import { settings } from '@/utils/settings';
@@ -11,6 +12,7 @@ afterEach(endApps);
 // The media route reads real files: a download needs real time to pass as well as fake time.
 const realTimeout = globalThis.setTimeout;
 
+const GATE = 'pages/login/authentication/authenticationSuccess';
 const CHECK = 'pages/guidance/ai-posture';
 const CAMERA = 'pages/guidance/ai-photo';
 const VIDEOS = [settings.overheadSquatVideo, settings.singleSquatVideo];
@@ -32,10 +34,10 @@ const lines = (side: AssessmentSide) =>
 const ready = () => app.get('next').getAttribute('data-ready') === 'true';
 
 /** The posture check of 13800000002, the two videos already on the phone unless told otherwise. */
-async function postureCheck(options: { detectionDTO?: object; videos?: boolean } = {}) {
-  app = await startOn(ROUTES.postureCheck, {
-    account: '13800000002',
+async function postureCheck(options: { detectionDTO?: object; videos?: boolean; answer?: Answer } = {}) {
+  app = await onboardingPage(ROUTES.postureCheck, {
     storage: { detectionDTO: options.detectionDTO ?? BASE },
+    answer: options.answer,
   });
   if (options.videos !== false) for (const fid of VIDEOS) app.sim.files.install('_doc/' + fid, 'video');
   return app;
@@ -90,7 +92,7 @@ describe('the posture check', () => {
       symptomStatus: 1,
     });
     expect(record()).toMatchObject(BASE);
-    expect(app.stack()).toEqual([CHECK, 'pages/guidance/overhead-squat']);
+    expect(app.stack()).toEqual([GATE, CHECK, 'pages/guidance/overhead-squat']);
   });
 
   it('assesses each photo with the main activity, the model folder and the photo, shown under "正在识别,请稍后"', async () => {
@@ -174,7 +176,7 @@ describe('the posture check', () => {
       expect(app.get('next').style.opacity).toBe('0.5');
       await app.tap('下一步');
       expect(record()).toEqual(BASE);
-      expect(app.stack()).toEqual([CHECK]);
+      expect(app.stack()).toEqual([GATE, CHECK]);
       expect(app.sim.ui.view.modals).toEqual([]);
     },
   );
@@ -188,13 +190,9 @@ describe('the posture check', () => {
   });
 
   it('without the catalogue every successful assessment shows "体态正常"', async () => {
-    app = await startOn(ROUTES.entry, { account: '13800000002', storage: { detectionDTO: BASE } });
-    app.sim.http.setHandler((req) =>
-      req.url.includes('/symptom/all') ? json({ code: '1', message: 'x' }) : app.dev.app.fetch(req),
-    );
-    await app.mounted.host.relaunch(ROUTES.postureCheck);
-    await app.settle();
-    for (const fid of VIDEOS) app.sim.files.install('_doc/' + fid, 'video');
+    await postureCheck({
+      answer: (req) => (req.url.includes('/symptom/all') ? json({ code: '1', message: 'x' }) : undefined),
+    });
     await photo('front', { codes: ['HIGH_LOW_SHOULDER'] });
     expect(lines('front')).toEqual([['体态正常', 'blue']]);
   });
@@ -215,17 +213,17 @@ describe('the posture check', () => {
     expect(app.sim.ui.view.modals).toHaveLength(1);
     app.sim.ui.answerModal(modal.id, false);
     await app.settle();
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
     expect(findings()).toEqual([ID.highLowShoulder]);
 
     await app.tap('下一步');
     app.sim.ui.answerModal(app.sim.ui.view.modals[0].id, true);
-    for (let i = 0; i < 200 && app.stack().length < 2; i++) {
+    for (let i = 0; i < 200 && app.stack().length < 3; i++) {
       await new Promise((r) => realTimeout(r, 2));
       await app.advance(50);
       await app.settle();
     }
-    expect(app.stack()).toEqual([CHECK, 'pages/guidance/overhead-squat']);
+    expect(app.stack()).toEqual([GATE, CHECK, 'pages/guidance/overhead-squat']);
     expect(findings()).toEqual([ID.highLowShoulder]);
     for (const fid of VIDEOS) expect(await app.platform.files.exists('_doc/' + fid)).toBe(true);
   });
@@ -234,9 +232,13 @@ describe('the posture check', () => {
     await postureCheck();
     await photo('front');
     expect(app.sim.files.paths().filter((p) => p.startsWith('_doc/posture/'))).toHaveLength(2); // photo and marked copy
-    await app.mounted.host.relaunch(ROUTES.entry);
+    await app.sim.device.deviceBack();
     await app.settle();
+    expect(app.stack()).toEqual([GATE]);
     expect(app.sim.files.paths().filter((p) => p.startsWith('_doc/posture/'))).toEqual([]);
+    app.platform.events.emit('posture', { type: 'front', picPath: '_doc/posture/late.jpg' });
+    await app.advance(2000);
+    expect(app.sim.ui.view.loading).toBeNull();
   });
 });
 
@@ -264,7 +266,7 @@ describe('the posture camera', () => {
 
     await app.mounted.host.titleBack();
     await app.settle();
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
     expect(app.sim.overlays.live).toBe(0);
     expect(app.sim.orientation.watchers).toBe(0);
     expect(app.has('result-side')).toBe(false);
@@ -287,7 +289,7 @@ describe('the posture camera', () => {
       { path, options: { quality: 60, format: 'jpg', rotate: 90, dst: path }, written: path },
     ]);
     expect(posted.mock.calls).toEqual([[{ type: 'front', picPath: path }]]);
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
   });
 
   it('a failed shot says "拍照发生错误" and the shutter works again', async () => {
@@ -298,7 +300,7 @@ describe('the posture camera', () => {
     expect(app.toasts()).toEqual(['拍照发生错误']);
     expect(app.stack().at(-1)).toBe(CAMERA);
     await shoot();
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
   });
 
   it('a shot that ends after the page closed hands nothing back and leaves no file; shown again, it shoots', async () => {
@@ -310,7 +312,7 @@ describe('the posture camera', () => {
     app.sim.device.appHide();
     await app.advance(1000);
     await app.settle();
-    expect(app.stack()).toEqual([CHECK, CAMERA]);
+    expect(app.stack()).toEqual([GATE, CHECK, CAMERA]);
     expect(app.sim.recognition.camera.photos).toHaveLength(1);
     expect(app.sim.files.paths().filter((p) => p.startsWith('_doc/posture/'))).toEqual([]);
     expect(app.toasts()).toEqual([]);
@@ -319,7 +321,7 @@ describe('the posture camera', () => {
     await app.advance(400);
     await shoot();
     expect(posted).toHaveBeenCalledTimes(1);
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
   });
 
   it('the back key without a photo changes nothing on the check page', async () => {
@@ -328,7 +330,7 @@ describe('the posture camera', () => {
     await app.sim.device.deviceBack();
     await app.advance(2000);
     await app.settle();
-    expect(app.stack()).toEqual([CHECK]);
+    expect(app.stack()).toEqual([GATE, CHECK]);
     expect(app.has('result-front')).toBe(false);
     expect(app.get('picture-front').getAttribute('src')).toBe('/static/guidance/img_example_front.png');
     expect(app.sim.recognition.camera.live).toBe(0);
