@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import { routeUrl } from '@/platform/host/url';
-import { heartRates } from '../../devserver/routes/health';
+import { heartRatesOf } from '../../devserver/routes/health';
 
 let app: TestApp;
 afterEach(endApps);
@@ -29,7 +29,12 @@ async function measure(ms = MEASURE_MS) {
 }
 
 const posted = () => app.received().filter((r) => r.method === 'POST' && r.path === '/exercise/heartRate');
-const stored = () => heartRates(app.dev.store).get(USER) ?? [];
+/** The measurements the server keeps for 13800000001, newest first, beyond the 16 of its demo data. */
+const DEMO_RECORDS = 16;
+const stored = () => {
+  const all = heartRatesOf(app.dev.store, USER);
+  return all.slice(0, all.length - DEMO_RECORDS);
+};
 const text = (id: string) => app.get(id).textContent?.trim();
 const pulseStarts = () => app.sim.recognition.pulse.calls.filter((c) => c.method === 'pulseRecognitionStart');
 
