@@ -137,6 +137,15 @@ export function createCameraGuides(
     return overlay;
   };
 
+  /** The two guides and the shoe mark. */
+  function drawLine(): void {
+    const rects = guideRects(geometry);
+    drawn(rects.vertical, (o) => o.drawRect(GUIDE_COLOR));
+    drawn(rects.horizontal, (o) => o.drawRect(GUIDE_COLOR));
+    drawn(rects.shoe, (o) => o.drawBitmap(SHOE_MARKS[side]));
+  }
+
+  /** The level dot at one reading: drawn at the first, moved and turned at each after it. */
   function drawPoint(tilt: Tilt): void {
     const at = levelDot(tilt, geometry.width, geometry.height);
     const rect = { left: at.left, top: previewTop(geometry) + at.top, width: DOT_SIZE, height: DOT_SIZE };
@@ -151,10 +160,7 @@ export function createCameraGuides(
     },
     open() {
       if (stopWatch) return;
-      const rects = guideRects(geometry);
-      drawn(rects.vertical, (o) => o.drawRect(GUIDE_COLOR));
-      drawn(rects.horizontal, (o) => o.drawRect(GUIDE_COLOR));
-      drawn(rects.shoe, (o) => o.drawBitmap(SHOE_MARKS[side]));
+      drawLine();
       stopWatch = services.orientation.watch(drawPoint, {
         frequency: TILT_EVERY_MS,
         onError: (error) => console.warn('[guidance/ai-photo] orientation:', error.message),
