@@ -11,6 +11,7 @@ import { effect, stop } from 'vue';
 import { createOverlays } from '../src/platform/common/overlays';
 import type { OrientationService, Tilt } from '../src/platform/types';
 import { createCameraGuides, previewOf } from '../src/pages/guidance/camera-guides';
+import { growthRow } from './fake-clock';
 
 const READINGS = (10 * 60 * 1000) / 100;
 const WINDOW = 1000;
@@ -35,9 +36,6 @@ function handSensor() {
   };
   return { service, read, watchers };
 }
-
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 export function runPostureCameraBench(): void {
   // One page on the host's stack, as the camera page is when it draws.
@@ -83,9 +81,6 @@ export function runPostureCameraBench(): void {
   const afterHide = { overlays: overlays.live, watchers: sensor.watchers.size };
   stop(layer);
 
-  const first = costs.slice(0, WINDOW);
-  const last = costs.slice(-WINDOW);
-  const ratio = mean(last) / mean(first);
   const live = (s: { overlays: number; watchers: number }) => s.overlays + s.watchers;
   const cycleRatio = live(shown[CYCLES - 1]) / live(shown[0]);
   console.log(
@@ -94,12 +89,7 @@ export function runPostureCameraBench(): void {
   console.table([
     {
       readings: costs.length,
-      'first 1000 mean µs': mean(first).toFixed(2),
-      'last 1000 mean µs': mean(last).toFixed(2),
-      'first median µs': median(first).toFixed(2),
-      'last median µs': median(last).toFixed(2),
-      'ratio (mean)': ratio.toFixed(2),
-      goal: `≤ ${GOAL_RATIO} ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`,
+      ...growthRow(costs, WINDOW, GOAL_RATIO),
       'overlays while open': openLive,
     },
   ]);
