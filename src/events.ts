@@ -33,6 +33,9 @@ export interface AppEvents {
   // User centre: raised once the server has marked a report read (the reply as payload).
   exerciseTaskRead: ResponseDTO;
   summaryRead: ResponseDTO;
+  /** Heard by the user tab and the message centre; nothing raises them yet. */
+  systemMessageRead: EmptyPayload;
+  summaryUnRead: EmptyPayload;
 
   // Running: the live record to the map page; the result page resumes the segment page.
   setMapData: DeepReadonly<RunningData> | undefined;

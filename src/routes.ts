@@ -68,6 +68,12 @@ export const ROUTES = {
 
   // User centre (pages/user)
   weeklyReportDetail: '/pages/user/user-message/user-weekReport/user-weekReport-detail',
+  /** With the two unread counts as decimal text. */
+  messageCentre: '/pages/user/user-message/user-message',
+  settings: '/pages/user/user-set/user-set',
+  exerciseLog: '/pages/user/user-exerciseLog/user-exerciseLog',
+  healthRecords: '/pages/user/user-weight/user-weight',
+  summaryReports: '/pages/user/user-sportReport/user-sportReport',
 } as const;
 
 export type RouteName = keyof typeof ROUTES;

@@ -11,6 +11,27 @@ export const ICON_SHAPES = {
   refresh: { circles: [], paths: ['M20 12a8 8 0 1 1-2.34-5.66', 'M20 4v4.5h-4.5'] },
   plus: { circles: [[12, 12, 9.5]], paths: ['M12 7.5v9', 'M7.5 12h9'] },
   minus: { circles: [[12, 12, 9.5]], paths: ['M7.5 12h9'] },
+  /** An arrow into the next page, at the end of a row. */
+  forward: { circles: [], paths: ['m9 4 8 8-8 8'] },
+  /** An envelope: the messages. */
+  message: { circles: [], paths: ['M3.5 6h17v12h-17z', 'm3.5 6.5 8.5 7 8.5-7'] },
+  /** A cog: the settings. */
+  settings: {
+    circles: [
+      [12, 12, 3],
+      [12, 12, 6.5],
+    ],
+    paths: [
+      'M12 2.5v3',
+      'M12 18.5v3',
+      'M2.5 12h3',
+      'M18.5 12h3',
+      'm5.3 5.3 2.1 2.1',
+      'm16.6 16.6 2.1 2.1',
+      'm5.3 18.7 2.1-2.1',
+      'm16.6 7.4 2.1-2.1',
+    ],
+  },
 } as const satisfies Record<string, IconShape>;
 
 export type IconType = keyof typeof ICON_SHAPES;
