@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datePart, dateRange, formateTime, todayText } from './date-text';
+import { datePart, dateRange, formateTime, minuteText, todayText } from './date-text';
 
 describe('formateTime', () => {
   it.each([
@@ -35,4 +35,18 @@ describe('today and the date part', () => {
     [undefined, ''],
     [42, ''],
   ])('date part of %j is %j', (text, part) => expect(datePart(text)).toBe(part));
+});
+
+describe('minuteText', () => {
+  it.each([
+    ['2020-03-05 08:07:30', '2020-03-05 08:07'],
+    ['2020-03-05 23:59:59', '2020-03-05 23:59'],
+    ['2020-3-5 8:07', '2020-03-05 08:07'],
+    ['2020-03-05', '2020-03-05 00:00'],
+    ['2020-02-30 10:00:00', '2020-03-01 10:00'],
+    ['', ''],
+    ['yesterday', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (text, shown) => expect(minuteText(text)).toBe(shown));
 });

@@ -1,7 +1,8 @@
 /**
- * Date texts of the competition pages. The server writes dates as "YYYY-MM-DD", mostly
- * followed by " HH:mm:ss"; the pages show them as "YYYY.MM.DD" and decide by comparing the
- * date part with today's date as text. Nothing here throws on a missing or odd date.
+ * Date texts of the pages. The server writes dates as "YYYY-MM-DD", mostly followed by
+ * " HH:mm:ss"; the pages show them as "YYYY.MM.DD" (the health records with the time,
+ * `minuteText`) and decide by comparing the date part with today's date as text. Nothing
+ * here throws on a missing or odd date.
  */
 
 /** What a list shows for a date the server left out or wrote unreadably. */
@@ -32,13 +33,28 @@ const SERVER_DATE = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1
  * missing or not a date.
  */
 export function formateTime(text: unknown): string {
-  if (typeof text !== 'string') return NO_DATE;
+  const date = localTime(text);
+  return date ? `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}` : NO_DATE;
+}
+
+/**
+ * A server time text as "YYYY-MM-DD HH:mm" (hours 0 to 23, the seconds dropped), read as local
+ * time: "2020-03-05 08:07:30" gives "2020-03-05 08:07"; "" when it is missing or not a date.
+ */
+export function minuteText(text: unknown): string {
+  const date = localTime(text);
+  if (!date) return '';
+  return `${dateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** The local time a server date text names (midnight for a date alone), or null. */
+function localTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
   const m = SERVER_DATE.exec(text);
-  if (!m) return NO_DATE;
+  if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (Number.isNaN(date.getTime())) return NO_DATE;
-  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** A range of two server dates, "YYYY.MM.DD-YYYY.MM.DD". */
