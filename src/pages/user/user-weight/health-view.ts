@@ -18,16 +18,16 @@ const field = (record: unknown, name: string): unknown =>
 export const bodyText = (first: unknown) =>
   `${valueText(field(first, 'height'))}cm/${valueText(field(first, 'weight'))}kg`;
 export const bmiText = (first: unknown) => valueText(field(first, 'bmi'));
-export const heartText = (first: unknown) => `${valueText(field(first, 'heartRate'))}bpm`;
-export const breathText = (first: unknown) => `${valueText(field(first, 'breathingRate'))}次/分`;
+/** A record's value followed by its unit (the unit alone when the value is missing). */
+const withUnit = (record: unknown, name: string, unit: string) => valueText(field(record, name)) + unit;
 
 /** The four tiles, two rows of two. */
 export function tiles(firstBmi: unknown, firstHeart: unknown) {
   return [
     { label: '身高/体重', value: bodyText(firstBmi) },
     { label: 'BMI', value: bmiText(firstBmi) },
-    { label: '心率', value: heartText(firstHeart) },
-    { label: '呼吸频率', value: breathText(firstHeart) },
+    { label: '心率', value: withUnit(firstHeart, 'heartRate', 'bpm') },
+    { label: '呼吸频率', value: withUnit(firstHeart, 'breathingRate', '次/分') },
   ];
 }
 
@@ -50,45 +50,50 @@ export interface HealthTab {
   summary(firstBmi: unknown, firstHeart: unknown): { label: string; value: string }[];
 }
 
+/**
+ * A row of `record` when it has its `value` field (else an empty row): the date of its
+ * `timeField` and the text that `text` makes of it.
+ */
+const rowOf =
+  (value: string, timeField: string, text: (record: unknown) => string) =>
+  (record: unknown): RecordRow =>
+    absent(field(record, value))
+      ? EMPTY_ROW
+      : { date: minuteText(field(record, timeField)), text: text(record) };
+
+/** A heart tab: one value of the measurements with its unit, and the normal range it is read against. */
+const heartTab = (
+  name: string,
+  value: string,
+  unit: string,
+  latestLabel: string,
+  range: string,
+): HealthTab => ({
+  name,
+  list: 'heart',
+  row: rowOf(value, 'createTime', (r) => withUnit(r, value, unit)),
+  summary: (_b, h) => [
+    { label: latestLabel, value: withUnit(h, value, unit) },
+    { label: '正常范围：', value: range },
+  ],
+});
+
 export const HEALTH_TABS: readonly HealthTab[] = [
   {
     name: '身高/体重/BMI',
     list: 'bmi',
-    row: (r) =>
-      absent(field(r, 'height'))
-        ? EMPTY_ROW
-        : {
-            date: minuteText(field(r, 'modifyTime')),
-            text: `${valueText(field(r, 'height'))}cm/${valueText(field(r, 'weight'))}Kg/BMI:${valueText(field(r, 'bmi'))}`,
-          },
+    row: rowOf(
+      'height',
+      'modifyTime',
+      (r) =>
+        `${valueText(field(r, 'height'))}cm/${valueText(field(r, 'weight'))}Kg/BMI:${valueText(field(r, 'bmi'))}`,
+    ),
     summary: (b) => [
       { label: '当前身高/体重:', value: bodyText(b) },
       { label: '当前BMI:', value: bmiText(b) },
       { label: '建议BMI:', value: '18.5-23.9' },
     ],
   },
-  {
-    name: '心率',
-    list: 'heart',
-    row: (r) =>
-      absent(field(r, 'heartRate'))
-        ? EMPTY_ROW
-        : { date: minuteText(field(r, 'createTime')), text: `${valueText(field(r, 'heartRate'))}bpm` },
-    summary: (_b, h) => [
-      { label: '最近一次心率检测值：', value: heartText(h) },
-      { label: '正常范围：', value: '60bpm-100bpm' },
-    ],
-  },
-  {
-    name: '呼吸频率',
-    list: 'heart',
-    row: (r) =>
-      absent(field(r, 'breathingRate'))
-        ? EMPTY_ROW
-        : { date: minuteText(field(r, 'createTime')), text: `${valueText(field(r, 'breathingRate'))}次/分` },
-    summary: (_b, h) => [
-      { label: '最近一次呼吸频率检测值：', value: breathText(h) },
-      { label: '正常范围：', value: '12-20次/分' },
-    ],
-  },
+  heartTab('心率', 'heartRate', 'bpm', '最近一次心率检测值：', '60bpm-100bpm'),
+  heartTab('呼吸频率', 'breathingRate', '次/分', '最近一次呼吸频率检测值：', '12-20次/分'),
 ];
