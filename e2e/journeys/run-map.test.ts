@@ -46,7 +46,7 @@ describe('live run map', () => {
     await resetServer();
   });
 
-  it('a free run with some distance → its map: the figures, a growing track, no outside request → back to the run', async (t) => {
+  it('a free run with some distance → its map: the figures, a growing track, no outside request → back to the run', async () => {
     const { page, errors } = await signedIn(browser, '13800000001');
     const outside: string[] = [];
     page.on('request', (r) => {
@@ -56,12 +56,6 @@ describe('live run map', () => {
     const tab = await onPage(page, 'pages/start-task/start-motion');
     await tab.getByText('自由跑', { exact: true }).click();
     const start = tab.getByText('开始跑步', { exact: true });
-    if (!(await start.isVisible({ timeout: 3000 }).catch(() => false))) {
-      // The free-run panel still stands in for the free run: nothing opens the map yet.
-      t.skip('the free run is not built yet');
-      await page.context().close();
-      return;
-    }
     await start.click();
     const run = await onPage(page, RUNNING);
     await run.getByText(SOME_DISTANCE).first().waitFor({ timeout: 60000 });

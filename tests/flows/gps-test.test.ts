@@ -3,6 +3,7 @@ import { endApps, startOn, type TestApp } from '../app-kit';
 import { routes } from '@/platform/sim/routes';
 import { createRunningData } from '@/utils/run-tracker/record';
 import { runingLocationStart, runingLocationStop } from '@/utils/location';
+import { loadRun, saveRun } from '@/utils/run-store';
 import { TRACK_1 } from '@/pages/test/tracks';
 
 afterEach(endApps);
@@ -54,6 +55,16 @@ describe('GPS test page', () => {
     await app.tap('结束');
     expect(modalTexts(app)).toEqual(['{}']);
     expect(app.sim.storage.get('runingData')).toBe('');
+  });
+
+  it('"结束" also forgets a free run the device refused to store and kept in memory', async () => {
+    const app = await openTestPage();
+    app.sim.storage.refuseWrites((key) => key === 'runingData');
+    saveRun('runingData', { ...createRunningData(0), totalMiles: 0.5 });
+    expect(loadRun('runingData')?.totalMiles).toBe(0.5);
+    app.sim.storage.refuseWrites(null);
+    await app.tap('结束');
+    expect(loadRun('runingData')).toBeNull();
   });
 
   it('"暂停" and "结束" cannot stop another page\'s run', async () => {
