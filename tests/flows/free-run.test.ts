@@ -162,6 +162,8 @@ describe('opening the run page', () => {
     expect(paused()).toBe(true);
     expect(figures()).toEqual({ distance: '0.50KM', time: '00:10:00', speed: `05'30"` });
     expect(app.page().textContent).toContain('继续');
+    const track = app.get('finish-ring').querySelector<HTMLElement>('[data-testid="wxc-left"]')!;
+    expect(track.style.background).toBe('#6b6e78'); // the ring takes the page's colours
     expect([app.sim.permissions.requested, app.sim.location.running]).toEqual([[], false]);
     await app.advance(3000);
     expect(text('time')).toBe('00:10:00');
@@ -355,6 +357,9 @@ describe('the finish', () => {
     await pressRing();
     await app.tap('继续');
     expect([app.sim.ui.view.modals.length, paused()]).toEqual([1, true]);
+    await answer(false); // kept: the page takes presses again
+    await app.tap('继续');
+    expect(paused()).toBe(false);
   });
 
   it.each([
