@@ -267,6 +267,17 @@ export function planDay(
   return planOf(store, userId)?.userExercisePlanCycleDTOS.find((d) => d.userExercisePlanCycleId === cycleId);
 }
 
+/** The TASKS row of a task type, or undefined for a type that is no task. */
+export function taskOfType(taskType: number): (typeof TASKS)[TaskName] | undefined {
+  return TASK_NAMES.map((n) => TASKS[n]).find((t) => t.taskType === taskType);
+}
+
+/** The group of one task of a training day, or undefined when the day has no such task. */
+export function dayTask(day: UserExercisePlanCycleDTO | undefined, taskType: number): ActionGroupDTO | undefined {
+  const task = taskOfType(taskType);
+  return (day && task && day[task.group]) || undefined;
+}
+
 /**
  * Sets the status of one task of a training day of the user's plan (after a result upload).
  * False when the user has no such day or the day has no such task.
@@ -279,8 +290,8 @@ export function setTaskStatus(
   status: TaskStatus,
 ): boolean {
   const day = planDay(store, userId, cycleId);
-  const task = TASK_NAMES.map((n) => TASKS[n]).find((t) => t.taskType === taskType);
-  if (!day || !task || !day[task.group]) return false;
+  const task = taskOfType(taskType);
+  if (!day || !task || !dayTask(day, taskType)) return false;
   (day as unknown as Record<string, unknown>)[task.status] = status;
   return true;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, testClient } from '../test-client';
 import { givePlan, makePlan } from '../plan';
+import { taskRecordsOf } from '../task-records';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -59,5 +60,170 @@ describe('the current plan', () => {
       }
     ).userExercisePlanCycleDTOS;
     expect(days.map((d) => d.startTime)).toEqual(['2027-01-12', '2027-01-14', '2027-01-16']);
+  });
+});
+
+describe('the task results', () => {
+  const PLAN_ID = '1810000000000000001';
+  const TODAY = '1820000000000000400';
+  const RECORD = (planId = PLAN_ID, taskType: number | string = 1) =>
+    `/api/exercise/exerciseTaskRecord?exercisePlanId=${planId}&taskType=${taskType}`;
+
+  type Row = Record<string, unknown>;
+
+  /** Signed in as the demo account, with the rows its result page would send for today's `group`. */
+  async function setup(group: 'warnUpActionGroupDTO' | 'powerActionGroupDTO' = 'warnUpActionGroupDTO') {
+    const client = testClient();
+    const { access_token: token, userId } = await client.signIn(DEMO.hasPlan);
+    const plan = (await client.call('GET', PLAN, { token })).body.data as {
+      userExercisePlanCycleDTOS: Record<string, unknown>[];
+    };
+    const day = plan.userExercisePlanCycleDTOS.find((d) => d.userExercisePlanCycleId === TODAY)!;
+    const entries = (day[group] as { actionGroupTaskDTOS: Row[] }).actionGroupTaskDTOS;
+    const taskType = group === 'warnUpActionGroupDTO' ? 1 : 3;
+    const rows = (done: (planned: number) => number): Row[] =>
+      entries.map((e) => ({
+        actionCount: e.actionCount,
+        actionUnit: e.actionUnit,
+        exerciseActionId: e.exerciseActionId,
+        finishCount: String(done(Number(e.actionCount))),
+        finishTime: done(Number(e.actionCount)),
+        userExercisePlanCycleId: TODAY,
+        taskType,
+        planActionGroupId: e.planActionGroupId,
+        userId,
+      }));
+    const post = (json: unknown, path = RECORD(PLAN_ID, taskType), headers?: Record<string, string>) =>
+      client.call('POST', path, { token, json, headers });
+    const status = async () => {
+      const days = ((await client.call('GET', PLAN, { token })).body.data as typeof plan)
+        .userExercisePlanCycleDTOS;
+      const today = days.find((d) => d.userExercisePlanCycleId === TODAY)!;
+      return group === 'warnUpActionGroupDTO' ? today.warmUpStatus : today.powerStatus;
+    };
+    const kept = () => taskRecordsOf(client.dev.store, userId);
+    return { ...client, token, userId, rows, post, status, kept };
+  }
+
+  it('answers 401 without a valid token', async () => {
+    const { call } = testClient();
+    expect((await call('POST', RECORD(), { json: [] })).status).toBe(401);
+  });
+
+  it.each([
+    ['80 % done', (n: number) => n * 0.8, 2],
+    ['everything done', (n: number) => n, 2],
+    ['less than 80 % done', (n: number) => Math.floor(n * 0.79), 1],
+    ['nothing done', () => 0, 1],
+  ])('keeps the rows and sets the task status: %s → %i', async (_, done, expected) => {
+    const { post, rows, status, kept } = await setup();
+    expect(await status()).toBe(0);
+    const sent = rows(done);
+    expect((await post(sent)).body).toMatchObject({ code: '0' });
+    expect(await status()).toBe(expected);
+    expect(kept()).toEqual([{ taskType: 1, cycleId: TODAY, rows: sent }]);
+  });
+
+  it('takes strength (3) and recovery (4) the same way', async () => {
+    const { post, rows, status } = await setup('powerActionGroupDTO');
+    expect((await post(rows((n) => n))).body.code).toBe('0');
+    expect(await status()).toBe(2);
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof setup>>) => [unknown, string?], string]>([
+    ['another plan', (s) => [s.rows((n) => n), RECORD('1810000000000000999', 1)], '运动方案不存在'],
+    ['the running task type (2) here', (s) => [s.rows((n) => n), RECORD(PLAN_ID, 2)], '任务类型错误'],
+    ['an unknown task type', (s) => [s.rows((n) => n), RECORD(PLAN_ID, 'x')], '任务类型错误'],
+    [
+      'rows of another task type than the path',
+      (s) => [s.rows((n) => n), RECORD(PLAN_ID, 4)],
+      '训练记录格式错误',
+    ],
+    ['a body that is no list', (s) => [s.rows((n) => n)[0]], '训练记录格式错误'],
+    ['an empty list', () => [[]], '训练记录格式错误'],
+    ['a row that is no record', (s) => [[...s.rows((n) => n), 'x']], '训练记录格式错误'],
+    [
+      'a finishCount that is no count',
+      (s) => [[{ ...s.rows((n) => n)[0], finishCount: 'abc' }]],
+      '训练记录格式错误',
+    ],
+    [
+      'a row of another user',
+      (s) => [[{ ...s.rows((n) => n)[0], userId: '1800000000000000002' }]],
+      '用户不匹配',
+    ],
+    [
+      'a day not in the plan',
+      (s) => [s.rows((n) => n).map((r) => ({ ...r, userExercisePlanCycleId: '1' }))],
+      '训练日或任务不存在',
+    ],
+    [
+      'rows of two days',
+      (s) => [
+        s.rows((n) => n).map((r, i) => (i ? { ...r, userExercisePlanCycleId: '1820000000000000500' } : r)),
+      ],
+      '训练日或任务不存在',
+    ],
+    [
+      'an entry not in the task',
+      (s) => [[{ ...s.rows((n) => n)[0], planActionGroupId: '1830000000000000001' }]],
+      '训练动作不匹配',
+    ],
+    ['an entry twice', (s) => [[s.rows((n) => n)[0], s.rows((n) => n)[0]]], '训练动作不匹配'],
+  ])('answers code "1" and keeps nothing for %s', async (_, make, message) => {
+    const s = await setup();
+    const [json, path] = make(s);
+    const reply = await s.post(json, path);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ code: '1', message });
+    expect(s.kept()).toEqual([]);
+    expect(await s.status()).toBe(0);
+  });
+
+  it('answers code "1" to an account without a plan', async () => {
+    const { call, signIn } = testClient();
+    const { access_token: token } = await signIn(DEMO.noPlan);
+    expect((await call('POST', RECORD(), { token, json: [] })).body.code).toBe('1');
+  });
+
+  it('a repeat under the same Idempotency-Key gets the first reply and keeps nothing new', async () => {
+    const { post, rows, kept, status } = await setup();
+    const key = { 'Idempotency-Key': 'u-day-1-1700000000000' };
+    const first = await post(
+      rows((n) => n),
+      RECORD(),
+      key,
+    );
+    const again = await post(
+      rows(() => 0),
+      RECORD(),
+      key,
+    );
+    expect(again.body).toEqual(first.body);
+    expect(kept()).toHaveLength(1);
+    expect(await status()).toBe(2);
+    await post(
+      rows(() => 0),
+      RECORD(),
+      { 'Idempotency-Key': 'another' },
+    );
+    expect(kept()).toHaveLength(2);
+    expect(await status()).toBe(1);
+  });
+
+  it('a refused request under a key runs again when sent again', async () => {
+    const { post, rows, kept } = await setup();
+    const key = { 'Idempotency-Key': 'k' };
+    expect((await post([], RECORD(), key)).body.code).toBe('1');
+    expect(
+      (
+        await post(
+          rows((n) => n),
+          RECORD(),
+          key,
+        )
+      ).body.code,
+    ).toBe('0');
+    expect(kept()).toHaveLength(1);
   });
 });

@@ -41,9 +41,10 @@ describe('navigation guard', () => {
     expect(routes()).toEqual(['home', 'next']);
   });
 
-  it('after a redirect or a back the page never moves again', async () => {
+  it('after a redirect, a relaunch or a back the page never moves again', async () => {
     for (const leave of [
       (g: NavigationGuard) => g.redirect('/pages/flow/next'),
+      (g: NavigationGuard) => g.relaunch('/pages/flow/next'),
       (g: NavigationGuard) => g.back(1),
     ]) {
       const { host, guard } = await setup();

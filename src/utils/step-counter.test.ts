@@ -58,6 +58,25 @@ describe('step counter', () => {
     expect(values).toEqual([10, 9, 8, 7, 6]);
   });
 
+  it('resume goes on from the value a second later, once, and never below the floor', () => {
+    const { c, values } = counter(0, 0);
+    c.set(8);
+    vi.advanceTimersByTime(500);
+    c.clear();
+    vi.advanceTimersByTime(10_000);
+    expect(values).toEqual([8]);
+    c.resume();
+    c.resume();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(999);
+    expect(values).toEqual([8]);
+    vi.advanceTimersByTime(1);
+    expect(values).toEqual([8, 7]);
+    c.set(0);
+    c.resume();
+    expect(c.stepping).toBe(false);
+  });
+
   it('a new value drops the pending step and keeps one timer', () => {
     const { c } = counter(20, 0);
     c.lower();

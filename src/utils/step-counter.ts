@@ -19,6 +19,11 @@ export interface StepCounter {
   lower(): void;
   /** Clears the pending step; the value stands. */
   clear(): void;
+  /**
+   * Arms the next step from the value as it stands, unless one is pending or the value rests
+   * at the floor: a rest shown again goes on from its seconds, a second later.
+   */
+  resume(): void;
   /** Stops for good: no step and no callback after it. */
   destroy(): void;
 }
@@ -45,16 +50,18 @@ export function createStepCounter({ initial, floor, onChange, onFloor }: StepCou
     timer = undefined;
   };
 
+  const arm = () => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      set(value - 1);
+    }, STEP_MS);
+  };
+
   const set = (next: number) => {
     if (destroyed || next === value) return;
     clear();
     value = next;
-    if (value > floor) {
-      timer = setTimeout(() => {
-        timer = undefined;
-        set(value - 1);
-      }, STEP_MS);
-    }
+    if (value > floor) arm();
     onChange?.(value);
     // The handler may have destroyed the counter (a page leaving on a change).
     if (!destroyed && value <= floor) onFloor?.();
@@ -72,6 +79,9 @@ export function createStepCounter({ initial, floor, onChange, onFloor }: StepCou
       if (value > floor) set(value - 1);
     },
     clear,
+    resume() {
+      if (!destroyed && timer === undefined && value > floor) arm();
+    },
     destroy() {
       destroyed = true;
       clear();

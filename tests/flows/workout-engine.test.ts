@@ -66,7 +66,8 @@ describe.each(['warmUp', 'recovery'] as const)('%s: A, A, B through the engine',
     expect(w.page().textContent).toContain('马上开始');
     expect(w.counter()).toBe('3');
     await w.wait(8000);
-    expect(w.clips().slice(6)).toEqual(COUNTDOWN_CLIPS('1'));
+    // The exercise page's tick follows "go".
+    expect(w.clips().slice(6)).toEqual([...COUNTDOWN_CLIPS('1'), 'di']);
     expect(w.nav).toEqual([
       `open ${route(family, 'demonstration')} 0 slide-in-bottom/${family === 'warmUp' ? 300 : 200}`,
       `redirect ${route(family, 'countdown')} 0 slide-in-bottom/300`,
@@ -78,11 +79,12 @@ describe.each(['warmUp', 'recovery'] as const)('%s: A, A, B through the engine',
       WORKOUTS[family].routes.exercise.slice(1),
     ]);
     expect(w.maxLivePlayers()).toBe(1);
-    expect(w.livePlayers()).toBe(0);
-    // Nothing of the pages left behind acts any more.
+    expect(w.livePlayers()).toBe(1);
+    // Nothing of the pages left behind acts any more (the exercise holds under its result page).
+    await w.tapId('pause');
     const clips = w.clips().length;
     await w.wait(60_000);
-    expect(w.nav).toHaveLength(3);
+    expect(w.nav).toHaveLength(4);
     expect(w.clips()).toHaveLength(clips);
   });
 
@@ -92,7 +94,7 @@ describe.each(['warmUp', 'recovery'] as const)('%s: A, A, B through the engine',
     await w.tapId('next');
     expect(w.nav.at(-1)).toBe(`redirect ${route(family, 'countdown')} 1 slide-in-bottom/300`);
     await w.wait(8000);
-    expect(w.clips().slice(-5)).toEqual(COUNTDOWN_CLIPS('2'));
+    expect(w.clips().slice(-6)).toEqual([...COUNTDOWN_CLIPS('2'), 'di']);
     expect(w.nav.at(-1)).toBe(`redirect ${route(family, 'exercise')} 1 slide-in-right/300`);
     expect(w.maxLivePlayers()).toBe(1);
   });
@@ -209,7 +211,7 @@ describe('countdown page', () => {
     expect(w.counter()).toBe('1');
     expect(w.sim.audio.log.filter((e) => e.kind === 'resume')).toHaveLength(1);
     await w.wait(1800);
-    expect(w.clips()).toEqual(COUNTDOWN_CLIPS('1'));
+    expect(w.clips()).toEqual([...COUNTDOWN_CLIPS('1'), 'di']);
     expect(w.nav).toEqual(['redirect exercise-video 0 slide-in-right/300']);
   });
 

@@ -19,16 +19,19 @@ export const taskAPI = {
   getCurrentPlan: () => get<UserExercisePlanDTO>('/exercise/plan/currentPlan'),
   /**
    * The task's result rows; the plan id and task type travel in the path's query
-   * (1 warm-up, 2 running, 3 strength, 4 recovery).
+   * (1 warm-up, 2 running, 3 strength, 4 recovery). `headers` may carry an
+   * `Idempotency-Key`, under which the server takes the rows only once.
    */
   addExerciseTaskRecord: (
     userExercisePlanId: string,
     taskType: TaskType,
     records: ExerciseTaskRecordDTO[] | RunningTaskRecordDTO[],
+    headers?: Record<string, string>,
   ) =>
     post(
       `/exercise/exerciseTaskRecord?exercisePlanId=${seg(userExercisePlanId)}&taskType=${seg(taskType)}`,
       records,
+      headers ? { headers } : undefined,
     ),
   /** `headers` may carry an `Idempotency-Key`, under which the server takes the run only once. */
   addRunningRecord: (record: RunningRecordDTO, headers?: Record<string, string>) =>

@@ -31,14 +31,9 @@ export function demonstrationPage(config: WorkoutConfig) {
       /** What the screen shows (`DemonstrationView`'s properties). */
       view() {
         return {
-          statusBarHeight: this.statusBarHeight,
-          mainHeight: this.mainHeight,
-          videoSrc: this.videoSrc,
-          playing: this.shown,
+          screen: this.videoScreen(this.shown, true),
           caption: this.caption,
           counter: this.countDownTen,
-          first: this.isFirst,
-          last: this.isLastEntry,
         };
       },
       /** What the screen's buttons call. */

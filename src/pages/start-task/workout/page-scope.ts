@@ -1,11 +1,12 @@
 import { markRaw } from 'vue';
+import { createClipPlayer, type ClipPlayer, type ClipPlayerOptions } from '@/utils/clip-player';
 import { createNavigationGuard, type NavigationGuard } from '@/utils/navigation-guard';
 import { createStepCounter, type StepCounter, type StepCounterOptions } from '@/utils/step-counter';
 import { createVoiceChain, type VoiceChain, type VoiceChainOptions } from '@/utils/voice-chain';
 
 /**
- * What one workout page holds while it lives: its step counter, its voice chains, its timers
- * and its navigation guard. Everything is made through the scope, so unloading the page
+ * What one workout page holds while it lives: its step counter, its voice chains and clip
+ * players, its timers and its navigation guard. Everything is made through the scope, so unloading the page
  * (`dispose`) lets go of all of it at once, and nothing of a page that has gone can still
  * sound, step or move.
  */
@@ -21,6 +22,8 @@ export interface PageScope {
   voiceChain(options: Omit<VoiceChainOptions, 'audio'>): VoiceChain;
   /** The page's current voice chain. */
   readonly voice: VoiceChain | null;
+  /** A player of single clips (or of a looping tick), destroyed at unload. */
+  clipPlayer(options?: Omit<ClipPlayerOptions, 'audio'>): ClipPlayer;
   /** A one-shot timer, cleared at unload; returns its cancel. */
   timeout(fn: () => void, ms: number): () => void;
   /** A repeating timer, cleared at unload; returns its cancel. */
@@ -65,6 +68,11 @@ export function createPageScope(): PageScope {
       voice = chain;
       dropVoice = keep(() => chain.destroy());
       return chain;
+    },
+    clipPlayer(options) {
+      const player = createClipPlayer(options);
+      keep(() => player.destroy());
+      return player;
     },
     timeout(fn, ms) {
       const id = setTimeout(() => {

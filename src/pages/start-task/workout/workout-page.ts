@@ -9,6 +9,7 @@ import { docPathOf } from '@/utils/resourceUpdater';
 import { toast } from '@/utils/toast';
 import { SLIDE_IN_BOTTOM, type WorkoutConfig } from './config';
 import { createPageScope } from './page-scope';
+import type { VideoScreenProps } from './VideoScreen.vue';
 import {
   forwardTarget,
   handOn,
@@ -24,6 +25,11 @@ export const BOTTOM_BAR_PX = 84;
 
 /** What a workout page shows when its `data` is no workout state; it then goes back. */
 export const BAD_STATE_TEXT = '训练数据异常';
+
+/** Every workout page and its result page refuse the device's back key; a back a page asks for goes through. */
+export function refusesDeviceBack(event: BackPressEvent): boolean {
+  return event.from === 'backbutton';
+}
 
 /**
  * What every page of a running workout does alike, as the mixin each role's mixin builds
@@ -90,9 +96,7 @@ export function workoutPage(config: WorkoutConfig) {
     onUnload() {
       this.scope.dispose();
     },
-    onBackPress(event: BackPressEvent) {
-      return event.from === 'backbutton';
-    },
+    onBackPress: refusesDeviceBack,
     methods: {
       /** The state as it stands on this page, at the entry it shows. */
       current(): SportSessionState {
@@ -116,6 +120,18 @@ export function workoutPage(config: WorkoutConfig) {
       openResult(isOver: boolean, before: Record<string, string> = {}): boolean {
         const url = sessionUrl(config.routes.result, resultState(this.current(), isOver), before);
         return this.scope.guard.open(url, SLIDE_IN_BOTTOM);
+      },
+      /** What a video page tells its screen: the layout, the video and the buttons of the entry. */
+      videoScreen(playing: boolean, loop: boolean): VideoScreenProps {
+        return {
+          statusBarHeight: this.statusBarHeight,
+          mainHeight: this.mainHeight,
+          videoSrc: this.videoSrc,
+          playing,
+          first: this.isFirst,
+          last: this.isLastEntry,
+          loop,
+        };
       },
       /** Points the video at the current entry's cached file ("_doc/" + its file id). */
       async loadVideo() {

@@ -1,0 +1,173 @@
+import { fail, ok, type Envelope } from './envelope';
+import { groupState } from './group-state';
+import { dayTask, planDay, planOf, setTaskStatus } from './plan';
+import { asText } from './read';
+import type { DevStore } from './store';
+import type {
+  ActionGroupDTO,
+  TaskStatus,
+  TaskType,
+  UserExercisePlanCycleDTO,
+  UserExercisePlanDTO,
+} from '../src/types/plan';
+
+/**
+ * The task results of `POST /exercise/exerciseTaskRecord?exercisePlanId=&taskType=`: a list of
+ * rows for one task of one training day of the caller's current plan. The checks run in the
+ * order of `CHECKS` and the first that fails answers code "1"; a body that passes is kept and
+ * sets the day's task status. What differs between task types (how a row reads, how the status
+ * follows) is the type's row of `RECORD_KINDS`.
+ */
+
+/** A row as the checks read it; `row` is what was sent. */
+export interface ReadRow {
+  userId: string;
+  cycleId: string;
+  planActionGroupId: string;
+  finishCount: number;
+  row: Record<string, unknown>;
+}
+
+/** How a task type's rows are read and what status they give the day's task. */
+export interface RecordKind {
+  /** The rows of the body, or null when it is not a list of this type's rows. */
+  read(body: unknown, taskType: TaskType): ReadRow[] | null;
+  status(rows: readonly ReadRow[], group: ActionGroupDTO): TaskStatus;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A count sent as a number or numeric text; NaN for anything else. */
+const count = (v: unknown): number => (asText(v).trim() === '' ? NaN : Number(v));
+
+/** A count of the plan as a number; one that is no finite number counts 0. */
+const planned = (v: unknown): number => (Number.isFinite(count(v)) ? count(v) : 0);
+
+/** A task passes at 80 % of its planned amount. */
+const PASS_RATIO = 0.8;
+
+/** Warm-up, strength and recovery: one row per entry with the seconds or repetitions done. */
+const exerciseRows: RecordKind = {
+  read(body, taskType) {
+    if (!Array.isArray(body)) return null;
+    const rows: ReadRow[] = [];
+    for (const row of body) {
+      if (!isObject(row)) return null;
+      const finishCount = count(row.finishCount);
+      const { finishTime } = row;
+      if (!Number.isFinite(finishCount) || finishCount < 0) return null;
+      if (typeof finishTime !== 'number' || !Number.isInteger(finishTime) || finishTime < 0) return null;
+      if (count(row.taskType) !== taskType) return null;
+      rows.push({
+        userId: asText(row.userId),
+        cycleId: asText(row.userExercisePlanCycleId),
+        planActionGroupId: asText(row.planActionGroupId),
+        finishCount,
+        row,
+      });
+    }
+    return rows;
+  },
+  status(rows, group) {
+    const plan = group.actionGroupTaskDTOS.reduce((sum, e) => sum + planned(e.actionCount), 0);
+    const done = rows.reduce((sum, r) => sum + r.finishCount, 0);
+    return plan > 0 && done >= PASS_RATIO * plan ? 2 : 1;
+  },
+};
+
+/** The task types this operation takes, and how each reads. The planned run adds type 2 here. */
+export const RECORD_KINDS: Readonly<Partial<Record<number, RecordKind>>> = {
+  1: exerciseRows,
+  3: exerciseRows,
+  4: exerciseRows,
+};
+
+/** An upload as the checks see it: each reading is there only when the ones before it held. */
+interface Upload {
+  userId: string;
+  planId: string;
+  plan?: UserExercisePlanDTO;
+  taskType: number;
+  kind?: RecordKind;
+  rows: ReadRow[] | null;
+  day?: UserExercisePlanCycleDTO;
+  group?: ActionGroupDTO;
+}
+
+/** Whether every row names an entry of the task, each entry once. */
+function entriesMatch(rows: readonly ReadRow[], group: ActionGroupDTO): boolean {
+  const ids = new Set(group.actionGroupTaskDTOS.map((e) => asText(e.planActionGroupId)));
+  const named = rows.map((r) => r.planActionGroupId);
+  return named.every((id) => ids.has(id)) && new Set(named).size === named.length;
+}
+
+/** The checks, in order; the first that fails is the answer. */
+export const CHECKS: readonly { fails: (u: Upload) => boolean; message: string }[] = [
+  { fails: (u) => u.plan?.userExercisePlanId !== u.planId, message: '运动方案不存在' },
+  { fails: (u) => !u.kind, message: '任务类型错误' },
+  { fails: (u) => !u.rows?.length, message: '训练记录格式错误' },
+  { fails: (u) => !!u.rows?.some((r) => r.userId !== u.userId), message: '用户不匹配' },
+  { fails: (u) => !u.group, message: '训练日或任务不存在' },
+  { fails: (u) => !u.rows || !u.group || !entriesMatch(u.rows, u.group), message: '训练动作不匹配' },
+];
+
+/** One accepted upload as the server keeps it. */
+export interface StoredUpload {
+  taskType: TaskType;
+  cycleId: string;
+  rows: Record<string, unknown>[];
+}
+
+/** userId -> the user's accepted uploads, oldest first. */
+const uploads = groupState('taskRecords', () => new Map<string, StoredUpload[]>());
+
+/** The uploads the server has taken from a user (for tests). */
+export function taskRecordsOf(store: DevStore, userId: string): readonly StoredUpload[] {
+  return uploads(store).get(userId) ?? [];
+}
+
+function readUpload(
+  store: DevStore,
+  userId: string,
+  planId: string,
+  taskTypeText: string,
+  body: unknown,
+): Upload {
+  const taskType = /^\d{1,2}$/.test(taskTypeText) ? Number(taskTypeText) : NaN;
+  const kind = RECORD_KINDS[taskType];
+  const rows = kind ? kind.read(body, taskType as TaskType) : null;
+  const cycles = new Set(rows?.map((r) => r.cycleId));
+  // Rows of one day only; a body that mixes days names no day.
+  const day = cycles.size === 1 ? planDay(store, userId, [...cycles][0]) : undefined;
+  return {
+    userId,
+    planId,
+    plan: planOf(store, userId),
+    taskType,
+    kind,
+    rows,
+    day,
+    group: dayTask(day, taskType),
+  };
+}
+
+/** Takes an upload of `userId`, or answers the first check it fails. */
+export function recordUpload(
+  store: DevStore,
+  userId: string,
+  planId: string,
+  taskTypeText: string,
+  body: unknown,
+): Envelope {
+  const upload = readUpload(store, userId, planId, taskTypeText, body);
+  const failed = CHECKS.find((check) => check.fails(upload));
+  if (failed) return fail('1', failed.message);
+  const { kind, rows, day, group } = upload as Required<Upload> & { rows: ReadRow[] };
+  const taskType = upload.taskType as TaskType;
+  const list = uploads(store).get(userId) ?? [];
+  list.push({ taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
+  uploads(store).set(userId, list);
+  setTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group));
+  return ok(null);
+}
