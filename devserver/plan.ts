@@ -273,7 +273,10 @@ export function taskOfType(taskType: number): (typeof TASKS)[TaskName] | undefin
 }
 
 /** The group of one task of a training day, or undefined when the day has no such task. */
-export function dayTask(day: UserExercisePlanCycleDTO | undefined, taskType: number): ActionGroupDTO | undefined {
+export function dayTask(
+  day: UserExercisePlanCycleDTO | undefined,
+  taskType: number,
+): ActionGroupDTO | undefined {
   const task = taskOfType(taskType);
   return (day && task && day[task.group]) || undefined;
 }
