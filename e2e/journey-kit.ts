@@ -14,6 +14,12 @@ export async function onPage(page: Page, route: string) {
   return page.locator(VISIBLE);
 }
 
+/** Waits for `route` longer than a page change takes: a download or a spoken countdown comes first. */
+export async function onPageAfter(page: Page, route: string, timeout: number) {
+  await page.waitForSelector(`${VISIBLE}[data-page-route="${route}"]`, { timeout });
+  return onPage(page, route);
+}
+
 /** Puts the development server's data back as its fixtures have it. */
 export async function resetServer(): Promise<void> {
   const res = await fetch(`${base}/__dev/reset`, { method: 'POST' });

@@ -5,7 +5,9 @@ import { parseUrl, routeUrl } from '@/platform/host/url';
 import type { AudioPlayer } from '@/platform/types';
 import { ROUTES } from '@/routes';
 import type { ActionGroupDTO, ActionGroupTaskDTO } from '@/types/plan';
-import { WORKOUTS, type WorkoutFamily } from '@/pages/start-task/workout/config';
+import { WORKOUTS, type WorkoutFamily, type WorkoutRole } from '@/pages/start-task/workout/config';
+import { groupEntries, sessionUrl, type SportSessionState } from '@/pages/start-task/workout/session';
+import { dateText, planOf, TASKS } from '../devserver/plan';
 
 /**
  * Flow tests of the guided workouts: the app on the start tab with a workout's overview
@@ -66,6 +68,25 @@ export function task(...entries: ActionGroupTaskDTO[]): ActionGroupDTO {
   };
 }
 
+/** The demo plan's task of each family, by the fixture's name. */
+const PLAN_TASK = { warmUp: TASKS.warmUp, strength: TASKS.power, recovery: TASKS.stretch } as const;
+
+/**
+ * Today's task of a family in the demo account's plan, as the start tab hands it to the
+ * overview (with the plan and day ids), so that the server takes its results.
+ */
+export function todaysTask(app: TestApp, family: WorkoutFamily): ActionGroupDTO {
+  const user = app.dev.store.userByMobile('13800000001')!;
+  const plan = planOf(app.dev.store, user.userId)!;
+  const day = plan.userExercisePlanCycleDTOS.find((d) => d.startTime === dateText(new Date()))!;
+  const group = structuredClone(day[PLAN_TASK[family].group] as ActionGroupDTO);
+  return {
+    ...group,
+    userExercisePlanCycleId: day.userExercisePlanCycleId,
+    userExercisePlanId: plan.userExercisePlanId,
+  };
+}
+
 const last = (route: string) => route.split('/').pop();
 
 /** The `index` of a page's `data`, "-" for a page without one. */
@@ -82,12 +103,16 @@ export interface OverviewOptions {
   videos?: boolean;
 }
 
+/** A task, or how to make it from the started app (`(app) => todaysTask(app, 'warmUp')`). */
+export type TaskOf = ActionGroupDTO | ((app: TestApp) => ActionGroupDTO);
+
 export async function openOverview(
   family: WorkoutFamily,
-  group: ActionGroupDTO,
+  taskOf: TaskOf,
   options: OverviewOptions = {},
 ): Promise<WorkoutApp> {
   const app = await startOn(ROUTES.startTab, { account: '13800000001' });
+  const group = typeof taskOf === 'function' ? taskOf(app) : taskOf;
   if (options.videos ?? true)
     for (const e of group.actionGroupTaskDTOS)
       await app.platform.files.write('_doc/' + e.actionDTO.actionVideoFid, 'v');
@@ -148,4 +173,33 @@ export async function openOverview(
       await app.settle();
     },
   });
+}
+
+/**
+ * Opens a workout page directly over the overview, as the flow would reach it, with the task
+ * grouped into sets; `extra` goes into its `data` (`isAi`, `isOver`), `before` ahead of it
+ * (`continuePage`). The navigation log and the clips start with what the page did itself.
+ */
+export async function openAt(
+  role: Exclude<WorkoutRole, 'overview' | 'continue'>,
+  family: WorkoutFamily,
+  taskOf: TaskOf,
+  index: number,
+  extra: Partial<SportSessionState> = {},
+  before: Record<string, string> = {},
+): Promise<WorkoutApp> {
+  let group!: ActionGroupDTO;
+  const w = await openOverview(
+    family,
+    (app) => (group = typeof taskOf === 'function' ? taskOf(app) : taskOf),
+  );
+  groupEntries(group.actionGroupTaskDTOS);
+  w.sim.audio.clearLog();
+  await w.mounted.host.open(
+    sessionUrl(WORKOUTS[family].routes[role], { index, sportData: group, ...extra }, before),
+  );
+  await w.settle();
+  // Only the page's own open: a page that leaves at its first show has logged its move after it.
+  w.nav.shift();
+  return w;
 }

@@ -1,14 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn, VISIBLE } from '../journey-kit';
-
-/** Waits for `route` longer than a page change takes: a download or a spoken countdown comes first. */
-async function onPageAfter(page: Page, route: string, timeout: number) {
-  await page.waitForSelector(`${VISIBLE}[data-page-route="${route}"]`, { timeout });
-  return onPage(page, route);
-}
+import { onPage, onPageAfter, resetServer, signedIn, VISIBLE } from '../journey-kit';
 
 describe('starting a warm-up', () => {
   let browser: Browser;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps } from '../app-kit';
-import { entry, openOverview, task, type WorkoutApp } from '../workout-kit';
+import { entry, openAt as openPage, openOverview, task, type WorkoutApp } from '../workout-kit';
 import { clipUrl } from '@/static/clips';
 import { WORKOUTS, type WorkoutFamily } from '@/pages/start-task/workout/config';
 import { groupEntries, sessionUrl } from '@/pages/start-task/workout/session';
@@ -37,12 +37,7 @@ async function openAt(
   group: ActionGroupDTO,
   index: number,
 ) {
-  w = await openOverview(family, group);
-  groupEntries(group.actionGroupTaskDTOS);
-  w.sim.audio.clearLog();
-  await w.mounted.host.open(sessionUrl(WORKOUTS[family].routes[role], { index, sportData: group }));
-  await w.settle();
-  w.nav.length = 0;
+  w = await openPage(role, family, group, index);
   return w;
 }
 
