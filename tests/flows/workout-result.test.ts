@@ -182,31 +182,22 @@ describe('sending the rows', () => {
       const [sent] = sends();
       expect(sent.method).toBe('POST');
       expect(sent.path).toBe(`/api${RECORD_PATH}?exercisePlanId=1810000000000000001&taskType=${taskType}`);
-      const rows = JSON.parse(sent.body!);
-      expect(rows).toEqual(
-        group.actionGroupTaskDTOS.map((e, i) => ({
-          actionCount: e.actionCount,
-          actionUnit: e.actionUnit,
-          exerciseActionId: e.exerciseActionId,
-          finishCount: i === 0 ? String(done) : '0',
-          finishTime: i === 0 ? finishTime : 0,
-          userExercisePlanCycleId: group.userExercisePlanCycleId,
-          taskType,
-          planActionGroupId: e.planActionGroupId,
-          userId,
-        })),
+      // The body to the letter: rows in entry order, each with its fields in the server's order.
+      expect(sent.body).toBe(
+        JSON.stringify(
+          group.actionGroupTaskDTOS.map((e, i) => ({
+            actionCount: e.actionCount,
+            actionUnit: e.actionUnit,
+            exerciseActionId: e.exerciseActionId,
+            finishCount: i === 0 ? String(done) : '0',
+            finishTime: i === 0 ? finishTime : 0,
+            userExercisePlanCycleId: group.userExercisePlanCycleId,
+            taskType,
+            planActionGroupId: e.planActionGroupId,
+            userId,
+          })),
+        ),
       );
-      expect(Object.keys(rows[0])).toEqual([
-        'actionCount',
-        'actionUnit',
-        'exerciseActionId',
-        'finishCount',
-        'finishTime',
-        'userExercisePlanCycleId',
-        'taskType',
-        'planActionGroupId',
-        'userId',
-      ]);
       expect(sent.headers['Idempotency-Key']).toMatch(
         new RegExp(`^${userId}-${group.userExercisePlanCycleId}-${taskType}-\\d+$`),
       );
