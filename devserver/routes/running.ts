@@ -1,7 +1,8 @@
 import type { RouteGroup } from '../context';
 import { authed } from '../auth';
-import { fail, ok, type Envelope } from '../envelope';
+import { fail, ok } from '../envelope';
 import { groupState } from '../group-state';
+import { once } from '../idempotency';
 import { isId } from '../patterns';
 import { readJson } from '../read';
 import type { DevStore } from '../store';
@@ -19,11 +20,9 @@ export type StoredRunningRecord = RunningRecordDTO & { runningRecordId: string; 
 interface RunningState {
   /** userId -> the user's records, oldest first. */
   records: Map<string, StoredRunningRecord[]>;
-  /** userId + "\n" + Idempotency-Key -> the reply the first request got. */
-  replies: Map<string, Envelope>;
 }
 
-const running = groupState<RunningState>('running', () => ({ records: new Map(), replies: new Map() }));
+const running = groupState<RunningState>('running', () => ({ records: new Map() }));
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -134,26 +133,6 @@ export function runningRecordsOf(store: DevStore, userId: string): readonly Stor
   return running(store).records.get(userId) ?? [];
 }
 
-/**
- * Runs a request once per `Idempotency-Key` of a user: a repeat (a retry after a lost reply)
- * gets the first reply again and changes nothing. Without the header every request counts.
- */
-export async function once(
-  store: DevStore,
-  userId: string,
-  key: string | undefined,
-  handle: () => Envelope | Promise<Envelope>,
-): Promise<Envelope> {
-  if (!key) return handle();
-  const { replies } = running(store);
-  const slot = `${userId}\n${key}`;
-  const first = replies.get(slot);
-  if (first) return first;
-  const reply = await handle();
-  if (reply.code === '0') replies.set(slot, reply);
-  return reply;
-}
-
 export const runningRoutes: RouteGroup = {
   api(api, ctx) {
     api.post(
@@ -163,7 +142,7 @@ export const runningRoutes: RouteGroup = {
         if (!run || run.taskType !== undefined || run.userExercisePlanCycleId !== undefined)
           return fail('1', '跑步记录格式错误');
         if (run.userId !== user.userId) return fail('1', '用户不匹配');
-        return once(ctx.store, user.userId, c.req.header('idempotency-key'), () => {
+        return once(ctx.store, c.req.path, user.userId, c.req.header('idempotency-key'), () => {
           addRunningRecord(ctx.store, user.userId, run);
           return ok(null);
         });

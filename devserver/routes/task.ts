@@ -30,7 +30,7 @@ export const taskRoutes: RouteGroup = {
         const body = await readJson(c);
         const planId = c.req.query('exercisePlanId') ?? '';
         const taskType = c.req.query('taskType') ?? '';
-        return once(store, user.userId, c.req.header('idempotency-key'), () =>
+        return once(store, c.req.path, user.userId, c.req.header('idempotency-key'), () =>
           recordUpload(store, user.userId, planId, taskType, body),
         );
       }),
