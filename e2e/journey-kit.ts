@@ -1,5 +1,6 @@
+import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp } from './browser';
+import { launchBrowser, openApp } from './browser';
 
 /** What journeys share: the server's address, the visible page, a signed-in start. */
 
@@ -36,4 +37,24 @@ export async function signedIn(browser: Browser, mobile: string, password = 'vem
   await login.getByPlaceholder('请输入8-16位密码').fill(password);
   await login.getByRole('button', { name: '登录' }).click();
   return { page, errors };
+}
+
+/**
+ * For a journey file: the server's data reset and a browser launched before its journeys, the
+ * browser closed and the data reset again after them. Returns the browser's getter.
+ */
+export function journeyBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    await resetServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await resetServer();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not up yet');
+    return browser;
+  };
 }

@@ -1,24 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, onPageAfter, resetServer, signedIn } from '../journey-kit';
+import { journeyBrowser, onPage, onPageAfter, signedIn } from '../journey-kit';
 
 const FOLDER = 'pages/start-task/warming-up';
 
 describe('a warm-up from its card to its record', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('exercise, pause, continue, pause, end early: the card then reads "未完成"', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     const tab = await onPage(page, 'pages/start-task/start-motion');
     await tab.getByText('热身部分').click();
     const overview = await onPage(page, `${FOLDER}/warming-up`);
