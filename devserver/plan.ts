@@ -130,7 +130,7 @@ function buildGroup(entries: FixtureEntry[], idOf: (index: number) => string): A
   };
 }
 
-interface DaySpec {
+interface DayOutline {
   userExercisePlanCycleId: string;
   startTime: string;
   weekNumber: number;
@@ -139,17 +139,17 @@ interface DaySpec {
 
 function buildDay(
   plan: { userExercisePlanId: string; groups: Record<TaskName, FixtureEntry[]> },
-  spec: DaySpec,
+  outline: DayOutline,
   entryId: (task: TaskName, index: number) => string,
 ): UserExercisePlanCycleDTO {
   const day = {
-    userExercisePlanCycleId: spec.userExercisePlanCycleId,
+    userExercisePlanCycleId: outline.userExercisePlanCycleId,
     userExercisePlanId: plan.userExercisePlanId,
-    startTime: spec.startTime,
-    weekNumber: spec.weekNumber,
+    startTime: outline.startTime,
+    weekNumber: outline.weekNumber,
   } as UserExercisePlanCycleDTO;
   for (const name of TASK_NAMES) {
-    const status = spec.tasks[name];
+    const status = outline.tasks[name];
     const { group, status: statusField } = TASKS[name];
     (day as unknown as Record<string, unknown>)[group] =
       status === undefined ? null : buildGroup(plan.groups[name], (i) => entryId(name, i));
