@@ -74,6 +74,13 @@ export const ROUTES = {
   exerciseLog: '/pages/user/user-exerciseLog/user-exerciseLog',
   healthRecords: '/pages/user/user-weight/user-weight',
   summaryReports: '/pages/user/user-sportReport/user-sportReport',
+  profileEditor: '/pages/user/user-set/user-set-userinfo/user-set-userinfo',
+  accountSecurity: '/pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity',
+  /** The terms list: the user agreement and the privacy policy. */
+  terms: '/pages/user/user-set/user-set-argument/user-set-argument',
+  termsAgreement: '/pages/user/user-set/user-set-argument/user-set-userAgreement',
+  termsPrivacy: '/pages/user/user-set/user-set-argument/user-set-privacyPolicy',
+  about: '/pages/user/user-set/user-set-about/user-set-about',
 } as const;
 
 export type RouteName = keyof typeof ROUTES;

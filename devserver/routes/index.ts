@@ -9,6 +9,7 @@ import { runningRoutes } from './running';
 import { smsRoutes } from './sms';
 import { taskRoutes } from './task';
 import { userRoutes } from './user';
+import { userCentreRoutes } from './user-centre';
 
 /**
  * Every route group, one file each. A new group adds its import and one line here, in
@@ -26,4 +27,5 @@ export const routeGroups: RouteGroup[] = [
   smsRoutes,
   taskRoutes,
   userRoutes,
+  userCentreRoutes,
 ];

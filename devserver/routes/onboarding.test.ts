@@ -63,6 +63,18 @@ describe('onboarding lists', () => {
     ]);
   });
 
+  it('every tag names its group by parentId, the groups none; the sports list rides along for the user centre', async () => {
+    const { call } = await signedIn();
+    type Entry = { id: string; dictName: string; parentId?: string; childDictDTOs?: Entry[] };
+    const dict = (await call('GET', '/api/exercise/dict/basic')).body.data as Record<string, Entry[]>;
+    const parents = (list: Entry[]) => [...new Set(list.map((e) => e.parentId))];
+    expect(parents(dict.diseaseHistory)).toEqual(['1231861534006984706']);
+    expect(parents(dict.workAndRest)).toEqual([undefined]);
+    expect(parents(dict.workAndRest.flatMap((g) => g.childDictDTOs ?? []))).toEqual(['1231862587137998849']);
+    expect(dict.sportHobby.map((e) => e.dictName)).toEqual(['跑步', '游泳', '骑行', '瑜伽', '羽毛球']);
+    expect(parents(dict.sportHobby)).toEqual(['1231863255076716545']);
+  });
+
   it('four plan types with 19-digit ids, one running, two sharing another kind; rules for every running level', async () => {
     const { call } = await signedIn();
     const types = (await call('GET', '/api/exercise/planType/common')).body.data as typeof PLAN_TYPES;

@@ -16,6 +16,23 @@ import fixture from '../fixtures/onboarding.json' with { type: 'json' };
 
 export const PLAN_TYPES = fixture.planTypes;
 
+interface DictNode {
+  id: string;
+  parentId?: string;
+  childDictDTOs?: DictNode[];
+}
+
+/**
+ * The ids of the dictionary's tags: every entry that belongs to a group (it names a `parentId`),
+ * the groups themselves left out. The personal-information tags are chosen from these.
+ */
+export const DICT_TAG_IDS: ReadonlySet<string> = new Set(
+  Object.values(fixture.baseDict as Record<string, DictNode[]>)
+    .flatMap((list) => list.flatMap((node) => [node, ...(node.childDictDTOs ?? [])]))
+    .filter((node) => node.parentId !== undefined)
+    .map((node) => node.id),
+);
+
 /** The record each user saved (the body as the app posted it). */
 const savedRecords = groupState('detection', () => new Map<string, unknown>());
 

@@ -39,6 +39,9 @@ export const offeredVersions = groupState<Record<'0' | '1', OfferedVersion>>('ap
  */
 export const serverFiles = groupState('files', () => new Map<string, string>());
 
+/** A version number as the app compares them: up to four dotted numbers. */
+const VERSION_TEXT = /^\d{1,4}(\.\d{1,4}){0,3}$/;
+
 const MEDIA = new Set(Object.keys(mediaManifest as Record<string, number>));
 
 /** An address as the app reaches it: a path below the configured public base, or already absolute. */
@@ -241,5 +244,25 @@ export const userRoutes: RouteGroup = {
         });
       }),
     );
+  },
+
+  dev(app, { store }) {
+    // `{"appVersionNumber": "1.0.5"}` offers that version on both platforms (`"platform": "0"`
+    // or `"1"` on one), so a browser journey or the demo can show the update dots. Until reset.
+    app.post('/__dev/version', async (c) => {
+      const body = (await readJson(c)) as { appVersionNumber?: unknown; platform?: unknown } | null;
+      const version = body?.appVersionNumber;
+      const platform = body?.platform;
+      if (typeof version !== 'string' || !VERSION_TEXT.test(version))
+        return c.json({ error: 'appVersionNumber: a version such as "1.0.5"' }, 400);
+      if (platform !== undefined && platform !== '0' && platform !== '1')
+        return c.json({ error: 'platform: "0" or "1"' }, 400);
+      const offers = offeredVersions(store);
+      const codes: ('0' | '1')[] = platform === undefined ? ['0', '1'] : [platform];
+      for (const code of codes) {
+        offers[code] = { appVersionNumber: version, appDownloadUrl: `/media/vemora-${version}.apk` };
+      }
+      return c.json(offers);
+    });
   },
 };

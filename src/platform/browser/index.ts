@@ -23,6 +23,7 @@ import { createSimOrientation } from '@/platform/sim/orientation';
 import { RECOGNITION_MODES, type RecognitionMode } from '@/platform/sim/recognition/scripts';
 import { createBrowserImage } from './image';
 import { createBrowserWebView } from './web-view';
+import { dialByLink } from './dial';
 
 /** The device profile: `?device=` of the page address wins over the build setting. */
 export function chooseProfile(): DeviceProfile {
@@ -49,7 +50,7 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
   const downloads = createBrowserDownloads({ files });
   const ui = createUiLayer({
     networkType: browserNetworkType,
-    dial: (n) => window.open(`tel:${encodeURIComponent(n)}`),
+    dial: (n) => dialByLink(n),
   });
   const system = createBrowserSystem(profile === 'android-sim' ? 'android' : 'web', VERSION_NAME);
   // Leaving by the back key is the browser's own back past the app: nothing to do here.

@@ -9,6 +9,8 @@ export interface UiLayerOptions {
 export interface UiLayer extends Ui {
   /** Every toast shown since start, oldest first (the sim reads it; the browser keeps it short). */
   readonly toastLog: string[];
+  /** Every number handed to the dialler, oldest first (the sim's record of dialled numbers). */
+  readonly dialLog: string[];
 }
 
 /**
@@ -29,10 +31,12 @@ export function createUiLayer(options: UiLayerOptions = {}): UiLayer {
   const modalAnswers = new Map<number, (r: ModalResult) => void>();
   let sheetAnswer: ((r: ActionSheetResult) => void) | undefined;
   const toastLog: string[] = [];
+  const dialLog: string[] = [];
 
   const ui: UiLayer = {
     view,
     toastLog,
+    dialLog,
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       // A toast takes the place of an open loading indicator.
       view.loading = null;
@@ -92,6 +96,8 @@ export function createUiLayer(options: UiLayerOptions = {}): UiLayer {
       resolve({ tapIndex });
     },
     dial(phoneNumber) {
+      dialLog.push(phoneNumber);
+      if (dialLog.length > 50) dialLog.splice(0, dialLog.length - 50);
       options.dial?.(phoneNumber);
     },
     setTitle(text) {

@@ -22,6 +22,7 @@ import type {
   VersionPlatformCode,
   WeeklyListData,
   DictDTO,
+  BaseDictDTO,
 } from '@/types';
 import { formEncoded, get, post, put, seg, type ApiReply } from './base';
 
@@ -80,8 +81,8 @@ export const UserAPI = {
   addSummayRead: (summaryReportId: string) => put(`/exercise/summary/read/${seg(summaryReportId)}`),
 
   // Reached only from pages nothing opens, or from the version-update module.
-  /** The same request as `getBaseDict`; its caller reads a flat list. */
-  getDictAll: () => get<DictDTO[]>('/exercise/dict/basic'),
+  /** The same request as `getBaseDict`: the dictionary record, or a flat list; its caller reads either. */
+  getDictAll: () => get<BaseDictDTO | DictDTO[]>('/exercise/dict/basic'),
   getBasicInfo: (userId: string) => get<UserBasicInfoDTO[]>(`/exercise/basic/${seg(userId)}`),
   /** A JSON array of dictionary entry ids. */
   updateUserBasicInfo: (dictIds: string[]) => put('/exercise/basic', dictIds),
