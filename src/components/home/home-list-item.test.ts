@@ -31,9 +31,15 @@ describe('a settings row', () => {
   ])('dot on %s with the flag %j → %s', (name, flag, dot) => expect(showsDot({ name }, flag)).toBe(dot));
 
   it.each([
-    [{ clicktype: 'navigateTo', url: '/pages/x' }, { kind: 'open', url: '/pages/x' }],
+    [
+      { clicktype: 'navigateTo', url: '/pages/x' },
+      { kind: 'open', url: '/pages/x' },
+    ],
     [{ clicktype: 'navigateTo', url: '' }, { kind: 'nothing' }],
-    [{ clicktype: 'showToast', url: '/pages/x' }, { kind: 'toast', text: '敬请期待...', duration: 1000 }],
+    [
+      { clicktype: 'showToast', url: '/pages/x' },
+      { kind: 'toast', text: '敬请期待...', duration: 1000 },
+    ],
     [{ clicktype: 'tanchu', url: '' }, { kind: 'confirmClearCache' }],
   ] as const)('a tap on %j → %j', (fields, tap) => expect(rowTap(fields)).toEqual(tap));
 
