@@ -1,35 +1,19 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import { journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 const SETTINGS = 'pages/user/user-set/user-set';
 const TERMS = 'pages/user/user-set/user-set-argument/user-set-argument';
 
 describe('settings journey', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
-  it('我的 → settings → the privacy policy → about (1.0.4, up to date) → clear cache → sign-in; a reload shows the carousel', async (t) => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+  it('我的 → settings → the privacy policy → about (1.0.4, up to date) → clear cache → sign-in; a reload shows the carousel', async () => {
+    const { page, errors } = await signedIn(browser(), '13800000001');
     await onPage(page, 'pages/start-task/start-motion');
     await page.locator('[data-testid="tab-bar"] [data-testid="tab"]').nth(2).click();
     const tab = await onPage(page, 'pages/user/user');
-    const icon = tab.getByTestId('settings-icon');
-    if ((await icon.count()) === 0) {
-      await page.context().close();
-      t.skip('the user tab has no settings icon yet');
-      return;
-    }
-    await icon.click();
+    await tab.getByTestId('settings-icon').click();
 
     let settings = await onPage(page, SETTINGS);
     await settings.getByText('协议与条款').click();
