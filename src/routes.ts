@@ -36,6 +36,10 @@ export const ROUTES = {
   postureCheck: '/pages/guidance/ai-posture',
   posturePhoto: '/pages/guidance/ai-photo',
   overheadSquat: '/pages/guidance/overhead-squat',
+  /** The movement check: each recording page opens its result page with `status` and `result`. */
+  overheadResult: '/pages/guidance/overhead-result',
+  singleLegSquat: '/pages/guidance/single-crouch',
+  singleLegResult: '/pages/guidance/single-result',
 
   // The three tabs
   startTab: '/pages/start-task/start-motion',
@@ -53,6 +57,8 @@ export const ROUTES = {
   /** The free run: its 3-2-1 and the run itself. */
   freeRunCountdown: '/pages/start-task/running-countdown',
   freeRun: '/pages/start-task/running',
+  /** The face scan's heart-rate table of fixed values (the scan page itself is opened by nothing). */
+  fixedHeartRateResult: '/pages/start-task/rate-result',
   /** The live run map of a free run (and of a match run, which sends no record). */
   liveMap: '/pages/start-task/map',
   /** The same live map beside a planned run's segment page. */

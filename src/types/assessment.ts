@@ -67,6 +67,8 @@ export interface DetectionSymptomDTO {
   symptomName: string;
   symptomDesc?: string;
   actionDTO?: unknown;
+  /** The movement check's packaged picture of the finding ("/static/" + code + ".png"), for the five codes that have one. */
+  img?: string;
 }
 
 export interface DictDTO {

@@ -1,4 +1,5 @@
 import type { DetectionSymptomDTO } from '@/types';
+import { FINDING_PICTURE_CODES } from '@/static/pictures';
 import { firstCollectAPI } from './api';
 
 /**
@@ -60,4 +61,98 @@ export function groupsOf(codes: readonly unknown[], items: FindingGroups): Findi
 /** Every entry id of the groups, in order: what the onboarding record receives. */
 export function findingIds(groups: readonly FindingGroup[]): string[] {
   return groups.flatMap((group) => group.map((entry) => String(entry.detectionSymptomId)));
+}
+
+/**
+ * The packaged picture of a movement finding, "/static/" + code + ".png": only the five codes
+ * the app carries a picture for have one, so a code from outside never becomes a path.
+ */
+export function findingPicture(code: unknown): string | undefined {
+  return typeof code === 'string' && (FINDING_PICTURE_CODES as readonly string[]).includes(code)
+    ? `/static/${code}.png`
+    : undefined;
+}
+
+/**
+ * The catalogue as the movement check reads it: each entry with its `img` where its code has
+ * a packaged picture, and without one (whatever the server sent) everywhere else.
+ */
+export function withPictures(items: FindingGroups): FindingGroups {
+  return new Map(
+    [...items].map(([code, group]) => {
+      const img = findingPicture(code);
+      return [
+        code,
+        group.map(({ img: _sent, ...entry }) => (img ? { ...entry, img } : entry)),
+      ];
+    }),
+  );
+}
+
+/** What one recording of a movement came to: `status` false when it was not assessed. */
+export interface MovementResult {
+  status: boolean;
+  /** The finding groups by code, in the order the codes first appear in the text. */
+  result: FindingGroups;
+}
+
+/**
+ * Reads the result text of a recording: "" or "None" found nothing, "0" could not be
+ * assessed, anything else is codes split at every comma exactly (no trimming); a piece the
+ * catalogue does not know is dropped, a code named twice counts once.
+ */
+export function parseMovementResult(text: unknown, items: FindingGroups): MovementResult {
+  const result: FindingGroups = new Map();
+  const said = text === null || text === undefined ? '' : String(text);
+  if (said === '0') return { status: false, result };
+  if (said === '' || said === 'None') return { status: true, result };
+  for (const piece of said.split(',')) {
+    const group = items.get(piece);
+    if (group && group.length > 0 && !result.has(piece)) result.set(piece, group);
+  }
+  return { status: true, result };
+}
+
+/** The findings map as JSON text, keys in the map's order, for the result page's query. */
+export function findingsJson(result: FindingGroups): string {
+  const members = [...result].map(([code, group]) => `${JSON.stringify(code)}:${JSON.stringify(group)}`);
+  return `{${members.join(',')}}`;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/**
+ * The finding groups of a findings map's JSON text, in key order: none when the text is not
+ * JSON of a map. Entries without an id are dropped; each field is text, and a picture is
+ * kept only when it is the packaged one of the entry's code.
+ */
+export function findingGroupsOfJson(json: unknown): FindingGroup[] {
+  let parsed: unknown;
+  try {
+    parsed = typeof json === 'string' ? JSON.parse(json) : null;
+  } catch {
+    return [];
+  }
+  if (!isRecord(parsed)) return [];
+  return Object.values(parsed).flatMap((group) => {
+    const entries = (Array.isArray(group) ? group : []).filter(isRecord).flatMap((e): DetectionSymptomDTO[] => {
+      const id = text(e.detectionSymptomId);
+      if (id === '') return [];
+      const code = text(e.symptomCode);
+      const img = findingPicture(code);
+      return [
+        {
+          detectionSymptomId: id,
+          symptomCode: code,
+          symptomName: text(e.symptomName),
+          symptomDesc: text(e.symptomDesc),
+          ...(img && e.img === img ? { img } : {}),
+        },
+      ];
+    });
+    return entries.length > 0 ? [entries] : [];
+  });
 }
