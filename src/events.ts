@@ -1,6 +1,7 @@
 import type { ResponseDTO } from './types/response';
 import type { RunningData } from './types/running';
 import type { DeepReadonly } from './types/readonly';
+import type { FrontStatusPayload, SideStatusPayload } from './types/assessment';
 
 /** The payload of an event that carries nothing (`emit(name, {})`). */
 export type EmptyPayload = Record<string, never>;
@@ -43,6 +44,9 @@ export interface AppEvents {
 
   // Assessment: the camera page hands its photo back to the posture check.
   posture: { type: 'front' | 'side'; picPath: string };
+  /** The posture photo page's simulated upload of a front or a side photo (nothing listens). */
+  frontStatus: FrontStatusPayload;
+  sideStatus: SideStatusPayload;
 
   // Competitions.
   ISSIGNUP: { isSignup: boolean };

@@ -60,6 +60,46 @@ export interface HeartRateRecordDTO {
   createTime?: string;
 }
 
+/** The posture photo page's fixed front findings: a flag (1 found, 0 not) and a text each, in this order. */
+export interface FrontDetectionDTO {
+  highAndLowShoulder: number;
+  highAndLowShoulderDesc: string;
+  unequalLegs: number;
+  unequalLegsDesc: string;
+  scoliosis: number;
+  scoliosisDesc: string;
+  xLeg: number;
+  xLegDesc: string;
+  oLeg: number;
+  oLegDesc: string;
+}
+
+/** The posture photo page's fixed side findings, in the same form. */
+export interface SideDetectionDTO {
+  upperCrossSyndrome: number;
+  upperCrossSyndromeDesc: string;
+  hyperextensionOfKneeJoint: number;
+  hyperextensionOfKneeJointDesc: string;
+}
+
+/** `frontStatus`, raised by the posture photo page after its simulated front upload. */
+export interface FrontStatusPayload {
+  status: boolean;
+  src: string;
+  frontUploadStatus: boolean;
+  frontResult: string[];
+  frontDetectionDTO: FrontDetectionDTO;
+}
+
+/** `sideStatus`, raised after its simulated side upload. */
+export interface SideStatusPayload {
+  status: boolean;
+  src: string;
+  sideUploadStatus: boolean;
+  sideResult: string[];
+  sideDetectionDTO: SideDetectionDTO;
+}
+
 /** One entry of the findings catalogue. */
 export interface DetectionSymptomDTO {
   detectionSymptomId: string;

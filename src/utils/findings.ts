@@ -81,10 +81,7 @@ export function withPictures(items: FindingGroups): FindingGroups {
   return new Map(
     [...items].map(([code, group]) => {
       const img = findingPicture(code);
-      return [
-        code,
-        group.map(({ img: _sent, ...entry }) => (img ? { ...entry, img } : entry)),
-      ];
+      return [code, group.map(({ img: _sent, ...entry }) => (img ? { ...entry, img } : entry))];
     }),
   );
 }
@@ -122,7 +119,8 @@ export function findingsJson(result: FindingGroups): string {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * The finding groups of a findings map's JSON text, in key order: none when the text is not
@@ -138,21 +136,23 @@ export function findingGroupsOfJson(json: unknown): FindingGroup[] {
   }
   if (!isRecord(parsed)) return [];
   return Object.values(parsed).flatMap((group) => {
-    const entries = (Array.isArray(group) ? group : []).filter(isRecord).flatMap((e): DetectionSymptomDTO[] => {
-      const id = text(e.detectionSymptomId);
-      if (id === '') return [];
-      const code = text(e.symptomCode);
-      const img = findingPicture(code);
-      return [
-        {
-          detectionSymptomId: id,
-          symptomCode: code,
-          symptomName: text(e.symptomName),
-          symptomDesc: text(e.symptomDesc),
-          ...(img && e.img === img ? { img } : {}),
-        },
-      ];
-    });
+    const entries = (Array.isArray(group) ? group : [])
+      .filter(isRecord)
+      .flatMap((e): DetectionSymptomDTO[] => {
+        const id = text(e.detectionSymptomId);
+        if (id === '') return [];
+        const code = text(e.symptomCode);
+        const img = findingPicture(code);
+        return [
+          {
+            detectionSymptomId: id,
+            symptomCode: code,
+            symptomName: text(e.symptomName),
+            symptomDesc: text(e.symptomDesc),
+            ...(img && e.img === img ? { img } : {}),
+          },
+        ];
+      });
     return entries.length > 0 ? [entries] : [];
   });
 }

@@ -138,7 +138,14 @@ describe('the movement check', () => {
     expect(cards().map((c) => c.name)).toEqual(['髋关节稳定性不足']);
     await app.tap('下一步');
     expect(findings()).toEqual([ID.hip, ID.shoulder, ID.hipUnstable]);
-    expect(app.stack()).toEqual([GATE, OVERHEAD, OVERHEAD_RESULT, SINGLE, SINGLE_RESULT, 'pages/guidance/body-fat']);
+    expect(app.stack()).toEqual([
+      GATE,
+      OVERHEAD,
+      OVERHEAD_RESULT,
+      SINGLE,
+      SINGLE_RESULT,
+      'pages/guidance/body-fat',
+    ]);
   });
 
   it.each([
@@ -191,7 +198,9 @@ describe('the movement check', () => {
   it('a status "false" shows the failure view whatever the result holds; a result that is not JSON shows no findings', async () => {
     const findingsJson = JSON.stringify({ X: [{ detectionSymptomId: '1', symptomName: '不该显示' }] });
     app = await startOn(ROUTES.assessmentGate, { account: '13800000002', storage: { detectionDTO: BASE } });
-    await app.mounted.host.open(`${ROUTES.overheadResult}?status=false&result=${encodeURIComponent(findingsJson)}`);
+    await app.mounted.host.open(
+      `${ROUTES.overheadResult}?status=false&result=${encodeURIComponent(findingsJson)}`,
+    );
     await app.settle();
     expect(app.get('failure-msg').textContent?.trim()).toBe(MOVEMENTS.overheadSquat.failureText);
     expect(app.page().textContent).not.toContain('不该显示');
@@ -204,9 +213,25 @@ describe('the movement check', () => {
 
   it('a two-entry group is one card and two entries; "&", "%" and "#" reach the result page whole; no outside picture path', async () => {
     const catalogue = [
-      { detectionSymptomId: '11', symptomCode: 'OVER_TOP_S_HIP_INSUFFICIENCY', symptomName: 'A&B', symptomDesc: '100% #1' },
-      { detectionSymptomId: '12', symptomCode: 'OVER_TOP_S_HIP_INSUFFICIENCY', symptomName: '第二', symptomDesc: '' },
-      { detectionSymptomId: '13', symptomCode: 'OUTSIDE', symptomName: 'C=D?', symptomDesc: 'a+b', img: 'https://x.example/p.png' },
+      {
+        detectionSymptomId: '11',
+        symptomCode: 'OVER_TOP_S_HIP_INSUFFICIENCY',
+        symptomName: 'A&B',
+        symptomDesc: '100% #1',
+      },
+      {
+        detectionSymptomId: '12',
+        symptomCode: 'OVER_TOP_S_HIP_INSUFFICIENCY',
+        symptomName: '第二',
+        symptomDesc: '',
+      },
+      {
+        detectionSymptomId: '13',
+        symptomCode: 'OUTSIDE',
+        symptomName: 'C=D?',
+        symptomDesc: 'a+b',
+        img: 'https://x.example/p.png',
+      },
     ];
     await movementPage(ROUTES.overheadSquat, {
       answer: (req) => (req.url.endsWith(CATALOGUE) ? json({ code: '0', data: catalogue }) : undefined),

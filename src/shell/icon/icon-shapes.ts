@@ -13,6 +13,8 @@ export const ICON_SHAPES = {
   minus: { circles: [[12, 12, 9.5]], paths: ['M7.5 12h9'] },
   /** An arrow into the next page, at the end of a row. */
   forward: { circles: [], paths: ['m9 4 8 8-8 8'] },
+  /** An arrow up out of a tray: a file going up to the server. */
+  upload: { circles: [], paths: ['M12 15V4.5', 'm7.5 9 4.5-4.5 4.5 4.5', 'M4.5 14.5v5h15v-5'] },
   /** An envelope: the messages. */
   message: { circles: [], paths: ['M3.5 6h17v12h-17z', 'm3.5 6.5 8.5 7 8.5-7'] },
   /** A cog: the settings. */

@@ -34,8 +34,7 @@ export const MOVEMENTS: Readonly<Record<MovementName, Movement>> = {
     actionName: 'overhead-squat',
     resultPage: ROUTES.overheadResult,
     listFindings: 'getOverheadData',
-    failureText:
-      '检测评估失败，请点击重新检测，检测时，请尽量衣着较为紧身衣物，并对准镜头进行动作',
+    failureText: '检测评估失败，请点击重新检测，检测时，请尽量衣着较为紧身衣物，并对准镜头进行动作',
     nextPage: ROUTES.singleLegSquat,
   },
   singleLegSquat: {
@@ -45,8 +44,7 @@ export const MOVEMENTS: Readonly<Record<MovementName, Movement>> = {
     actionName: 'single-leg-squat',
     resultPage: ROUTES.singleLegResult,
     listFindings: 'getSingleLegSquatData',
-    failureText:
-      '检测评估失败，请点击重新检测，检测时身着紧身运动衣和他人协助拍摄，有利于评估的准确性。',
+    failureText: '检测评估失败，请点击重新检测，检测时身着紧身运动衣和他人协助拍摄，有利于评估的准确性。',
     nextPage: ROUTES.bodyFat,
   },
 };
