@@ -27,9 +27,12 @@ export async function resetServer(): Promise<void> {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
-/** A fresh profile signed in by password as a demo account (past the carousel). */
-export async function signedIn(browser: Browser, mobile: string, password = 'vemora123') {
-  const { page, errors } = await openApp(browser, base + '/');
+/**
+ * A fresh profile signed in by password as a demo account (past the carousel); `entry` is the
+ * address the app is opened at ("/?device=browser" for a phone without the Android modules).
+ */
+export async function signedIn(browser: Browser, mobile: string, password = 'vemora123', entry = '/') {
+  const { page, errors } = await openApp(browser, base + entry);
   await (await onPage(page, 'pages/guidance/guidance')).getByTestId('skip').click();
   const login = await onPage(page, 'pages/login/login');
   await login.getByText('密码登录').click();

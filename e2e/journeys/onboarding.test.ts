@@ -1,46 +1,47 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import type { Page } from 'playwright-core';
+import { base as serverBase, journeyBrowser, onPage, resetServer, signedIn } from '../journey-kit';
+
+const USER = '1800000000000000002';
+
+/** From the gate's "开始评估" through base-info and personal-detail to the cardio check. */
+async function answerBaseAndDetail(page: Page) {
+  const gate = await onPage(page, 'pages/login/authentication/authenticationSuccess');
+  await gate.getByText('开始评估').click();
+
+  const base = await onPage(page, 'pages/guidance/base-info');
+  await base.getByText('请输入出生日期').click();
+  await base.getByTestId('date-picker-confirm').click();
+  await base.getByText('1995年01月01日').waitFor();
+  await base.getByPlaceholder('请输入体重').fill('65.26');
+  // Moving on to the height field takes the focus from the weight: it is rounded then.
+  await base.getByPlaceholder('请输入身高').fill('172.5');
+  await base.getByPlaceholder('请输入身高').blur();
+  assert.equal(await base.getByPlaceholder('请输入体重').inputValue(), '65.3');
+  assert.equal(await base.getByPlaceholder('请输入身高').inputValue(), '173');
+  await base.getByText('男', { exact: true }).click();
+  await base.getByText('下一步').click();
+
+  const detail = await onPage(page, 'pages/guidance/personal-detail');
+  await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  await detail.getByText('心脏病').waitFor();
+  await detail.getByText('无', { exact: true }).nth(0).click();
+  await detail.getByText('无', { exact: true }).nth(1).click();
+  await detail.getByText('下一步').click();
+  return onPage(page, 'pages/guidance/ai-fianco');
+}
 
 describe('onboarding questionnaire', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
-  it('an account without a plan answers base-info and personal-detail, takes the cardio and posture checks and reaches the overhead squat', async () => {
-    const { page, errors } = await signedIn(browser, '13800000002');
-    const gate = await onPage(page, 'pages/login/authentication/authenticationSuccess');
-    await gate.getByText('开始评估').click();
-
-    const base = await onPage(page, 'pages/guidance/base-info');
-    await base.getByText('请输入出生日期').click();
-    await base.getByTestId('date-picker-confirm').click();
-    await base.getByText('1995年01月01日').waitFor();
-    await base.getByPlaceholder('请输入体重').fill('65.26');
-    // Moving on to the height field takes the focus from the weight: it is rounded then.
-    await base.getByPlaceholder('请输入身高').fill('172.5');
-    await base.getByPlaceholder('请输入身高').blur();
-    assert.equal(await base.getByPlaceholder('请输入体重').inputValue(), '65.3');
-    assert.equal(await base.getByPlaceholder('请输入身高').inputValue(), '173');
-    await base.getByText('男', { exact: true }).click();
-    await base.getByText('下一步').click();
-
-    const detail = await onPage(page, 'pages/guidance/personal-detail');
-    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-    await detail.getByText('心脏病').waitFor();
-    await detail.getByText('无', { exact: true }).nth(0).click();
-    await detail.getByText('无', { exact: true }).nth(1).click();
-    await detail.getByText('下一步').click();
-
-    await onPage(page, 'pages/guidance/ai-fianco');
+  it('an account without a plan answers every page, takes the three camera checks and lands on the start tab with its plan', async () => {
+    const { page, errors } = await signedIn(browser(), '13800000002');
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/exercise/detection/save')) saves.push(r.url());
+    });
+    await answerBaseAndDetail(page);
     const record = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('vemora:detectionDTO') ?? 'null'));
     assert.deepEqual(await record(), {
@@ -80,10 +81,78 @@ describe('onboarding questionnaire', () => {
     await posture.getByText('下一步').click();
     await page.getByTestId('modal').getByText('下一步功能需要下载资源更新,是否立即下载?').waitFor();
     await page.getByTestId('modal').getByText('下载', { exact: true }).click();
-    await onPage(page, 'pages/guidance/overhead-squat');
-    assert.deepEqual((await record()).userDetectionSymptomRecordDTOS, [
-      { detectionSymptomId: '1375200000000000101', userId: '', symptomStatus: 1 },
-    ]);
+
+    // Both movements: the demonstration loops over the camera, "录像" and "结束" record one.
+    for (const [recording, resultPage, finding] of [
+      ['pages/guidance/overhead-squat', 'pages/guidance/overhead-result', '髋关节灵活性不足'],
+      ['pages/guidance/single-crouch', 'pages/guidance/single-result', '髋关节稳定性不足'],
+    ]) {
+      const squat = await onPage(page, recording);
+      await squat.getByTestId('simulated-camera').waitFor();
+      await squat.locator('[data-testid="demonstration"] video[src]').waitFor({ state: 'attached' });
+      await squat.getByRole('button', { name: '录像' }).click();
+      await squat.getByRole('button', { name: '结束' }).click();
+      const found = await onPage(page, resultPage);
+      await found.getByText('动作有以下问题需要修正。').waitFor();
+      await found.getByText(finding).waitFor();
+      await found.getByText('下一步').click();
+    }
+    assert.deepEqual(
+      (await record()).userDetectionSymptomRecordDTOS.map(
+        (e: { detectionSymptomId: string }) => e.detectionSymptomId,
+      ),
+      ['1375200000000000101', '1375200000000000201', '1375200000000000202', '1375200000000000205'],
+    );
+
+    const fat = await onPage(page, 'pages/guidance/body-fat');
+    await fat.getByText('16%-20%').click();
+    await fat.getByText('下一步').click();
+    const target = await onPage(page, 'pages/guidance/sports-target');
+    await target.getByText('健康体能').click();
+    await target.getByText('下一步').click();
+    const plan = await onPage(page, 'pages/guidance/sports-plan');
+    await plan.getByText('建议运动频率为每周2次，请选择你的运动习惯日期').waitFor();
+    await plan.getByText('周二').click();
+    await plan.getByText('周四').click();
+    await plan.getByText('18:00-20:00').click();
+    await plan.getByText('生成运动方案').click();
+    await onPage(page, 'pages/start-task/start-motion');
+
+    assert.equal(saves.length, 1);
+    const saved = (await (await fetch(`${serverBase}/__dev/detection/latest?mobile=13800000002`)).json())
+      .record;
+    assert.equal(saved.bodyFat, 0.16);
+    assert.equal(saved.exerciseTargetId, '1260000000000000004');
+    assert.deepEqual(saved.exerciseRoutineDTO, {
+      monday: 0,
+      tuesday: 1,
+      wednesday: 0,
+      thursday: 1,
+      friday: 0,
+      saturday: 0,
+      sunday: 0,
+      exerciseTime: '7',
+      userId: USER,
+    });
+    assert.equal(saved.qarnUserFaceDetectionDTO.userId, USER);
+    assert.equal(saved.userDetectionSymptomRecordDTOS.length, 4);
+    assert.ok(saved.userDetectionSymptomRecordDTOS.every((e: { userId: string }) => e.userId === USER));
+    assert.equal(await record(), null);
+
+    await page.reload();
+    await onPage(page, 'pages/start-task/start-motion');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('on a phone without the camera plugin the questionnaire stops at the cardio check, asking for nothing', async () => {
+    await resetServer();
+    const { page, errors } = await signedIn(browser(), '13800000002', undefined, '/?device=browser');
+    const check = await answerBaseAndDetail(page);
+    await check.getByText('当前设备不支持AI检测').waitFor();
+    await page.waitForTimeout(1500); // past the view's 100 ms start: nothing more comes
+    await onPage(page, 'pages/guidance/ai-fianco');
+    assert.equal(await page.getByTestId('modal').count(), 0);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
