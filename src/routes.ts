@@ -76,6 +76,8 @@ export const ROUTES = {
   weeklyReportDetail: '/pages/user/user-message/user-weekReport/user-weekReport-detail',
   /** With the two unread counts as decimal text. */
   messageCentre: '/pages/user/user-message/user-message',
+  systemMessages: '/pages/user/user-message/user-message-detail/user-message-detail',
+  weeklyReports: '/pages/user/user-message/user-weekReport/user-weekReport',
   settings: '/pages/user/user-set/user-set',
   exerciseLog: '/pages/user/user-exerciseLog/user-exerciseLog',
   healthRecords: '/pages/user/user-weight/user-weight',
@@ -87,6 +89,8 @@ export const ROUTES = {
   termsAgreement: '/pages/user/user-set/user-set-argument/user-set-userAgreement',
   termsPrivacy: '/pages/user/user-set/user-set-argument/user-set-privacyPolicy',
   about: '/pages/user/user-set/user-set-about/user-set-about',
+  /** `item`: the report as JSON text. */
+  summaryReportDetail: '/pages/user/user-sportReport/sportReport-detail',
 } as const;
 
 export type RouteName = keyof typeof ROUTES;

@@ -46,18 +46,34 @@ export interface SummaryReportDTO {
   courseName: string;
   startTime: string;
   endTime: string;
-  /** 1 once read. */
+  /** 1 once read; any other value means unread. */
   readStatus: number;
   exerciseTarget: string;
+  /** Weeks covered. */
   totalCycle: number;
   totalCourse: number;
+  /** Whole seconds. */
   totalExerciseTime: number;
   avgHeartRate: number;
+  /** Breaths per minute. */
   avgBr: number;
   sbp: number;
   dbp: number;
   runningCourseNumber: number;
   runningFinishCourse: number;
+  /** Kilometres. */
   totalMileage: number;
-  [field: string]: unknown;
+  /** Kilocalories. */
+  runningBurnCalories: number;
+  /** Seconds per kilometre. */
+  fastestSpeed: number;
+  /** A percentage. */
+  runningCourseFinishRate: number;
+  runningEvaluate: string;
+  powerCourseNumber: number;
+  powerFinishCourse: number;
+  powerTrainingCount: number;
+  powerFinishCount: number;
+  powerCourseFinishRate: number;
+  powerEvaluate: string;
 }

@@ -188,14 +188,24 @@ describe('the user tab: counts and events', () => {
     }
   });
 
-  it('a weekly-report push shows the message dot at once, under the report it opens', async () => {
+  it('a weekly-report push shows the message dot at once, under the report it opens; the mark takes it away', async () => {
     await openTab({ replies: { [WEEKLY_COUNT]: { code: '0', data: 0 } } });
+    const mark = heldReply(app);
+    // Given again, the stand-ins replace the first ones.
+    standIn(app, {
+      [WEEKLY_COUNT]: { code: '0', data: 0 },
+      [`/exercise/exerciseTaskRecord/read/${PLAN}/1960000000000000004`]: mark.reply,
+    });
     expect(has('message-dot')).toBe(false);
     registerPushHandlers();
     app.sim.push.simulateReceive({ payload: `{"type":2,"extend":"${PLAN}","target":"1960000000000000004"}` });
     await app.settle();
     expect(app.stack()).toEqual([TAB, 'pages/user/user-message/user-weekReport/user-weekReport-detail']);
     expect(has('message-dot')).toBe(true);
+    // The report was unread on the server: the detail marks it and the count falls back.
+    mark.release();
+    await app.settle();
+    expect(has('message-dot')).toBe(false);
   });
 
   it('removes exactly its own seven handlers at unload', async () => {

@@ -2,6 +2,7 @@ import { routeUrl } from '@/platform/host/url';
 import { ROUTES, type RouteAddress } from '@/routes';
 import type { HeartRateStatsDTO } from '@/types';
 import type { CountName, UnreadCounts } from './unread-counts';
+import { isRecord, replyData } from './reply-data';
 
 /** One entry of the user tab's list: it opens a page, or says the feature is still to come. */
 export type UserEntry =
@@ -27,18 +28,10 @@ export const messageCentreUrl = (
     systemMessageUnReadNum: String(counts.systemMessageUnReadNum),
   });
 
-const replyData = (body: unknown): { ok: boolean; data: unknown } => {
-  if (!body || typeof body !== 'object') return { ok: false, data: undefined };
-  const b = body as { code?: unknown; data?: unknown };
-  return { ok: b.code === '0', data: b.data };
-};
-
 /** The statistics of a `getHeartRate` reply; null keeps what the row shows. */
 export function statsOf(body: unknown): Partial<HeartRateStatsDTO> | null {
   const { ok, data } = replyData(body);
-  return ok && data && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Partial<HeartRateStatsDTO>)
-    : null;
+  return ok && isRecord(data) ? (data as Partial<HeartRateStatsDTO>) : null;
 }
 
 /** The number of the user's race sign-ups in a `getMyCompetition` reply; null without the list. */
