@@ -82,6 +82,8 @@ export const ROUTES = {
   exerciseLog: '/pages/user/user-exerciseLog/user-exerciseLog',
   healthRecords: '/pages/user/user-weight/user-weight',
   summaryReports: '/pages/user/user-sportReport/user-sportReport',
+  /** `item`: the report as JSON text. */
+  summaryReportDetail: '/pages/user/user-sportReport/sportReport-detail',
   profileEditor: '/pages/user/user-set/user-set-userinfo/user-set-userinfo',
   accountSecurity: '/pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity',
   /** The terms list: the user agreement and the privacy policy. */
@@ -89,8 +91,6 @@ export const ROUTES = {
   termsAgreement: '/pages/user/user-set/user-set-argument/user-set-userAgreement',
   termsPrivacy: '/pages/user/user-set/user-set-argument/user-set-privacyPolicy',
   about: '/pages/user/user-set/user-set-about/user-set-about',
-  /** `item`: the report as JSON text. */
-  summaryReportDetail: '/pages/user/user-sportReport/sportReport-detail',
 } as const;
 
 export type RouteName = keyof typeof ROUTES;

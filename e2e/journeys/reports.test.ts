@@ -1,8 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { base, onPage, resetServer, signedIn } from '../journey-kit';
+import { base, journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 const WEEKLY_LIST = 'pages/user/user-message/user-weekReport/user-weekReport';
 const WEEKLY_DETAIL = 'pages/user/user-message/user-weekReport/user-weekReport-detail';
@@ -22,18 +20,10 @@ async function sendPush(payload: string): Promise<void> {
 }
 
 describe('messages, weekly and summary reports', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('我的 → 消息 → 运动周报 → the unread 92.5 % week (优秀), dimmed on return → 运动总报告 → 报告详情; a weekly push opens 周报详情', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     // The first tab stores the plan id the user centre reads.
     await (await onPage(page, 'pages/start-task/start-motion')).getByText('阶段目标').waitFor();
     await page.locator('[data-testid="tab-bar"] [data-testid="tab"]').getByText('我的').click();
