@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, testClient } from '../test-client';
-import { runningRecordsOf, serverTime } from './running';
+import {
+  addRunningRecord,
+  datedRun,
+  runningRecordsOf,
+  runningStats,
+  serverTime,
+  type StoredRunningRecord,
+} from './running';
+import type { LocusPoint } from '../../src/types/running';
+import fixture from '../fixtures/runs.json' with { type: 'json' };
 
 const ME = '1800000000000000001';
 const PATH = '/api/exercise/user/running/record';
@@ -24,7 +33,9 @@ async function signedIn() {
   const { access_token } = await client.signIn(DEMO.hasPlan);
   const post = (body: unknown, headers?: Record<string, string>) =>
     client.call('POST', PATH, { token: access_token, json: body, headers });
-  return { ...client, post, records: () => runningRecordsOf(client.dev.store, ME) };
+  // The runs posted here, after the demo runner's seeded ones.
+  const seeded = runningRecordsOf(client.dev.store, ME).length;
+  return { ...client, post, records: () => runningRecordsOf(client.dev.store, ME).slice(seeded) };
 }
 
 describe('POST /exercise/user/running/record', () => {
@@ -81,4 +92,117 @@ describe('POST /exercise/user/running/record', () => {
 
 it('server time reads YYYY-MM-DD HH:mm:ss in local time', () => {
   expect(serverTime(new Date(2026, 0, 5, 7, 8, 9))).toBe('2026-01-05 07:08:09');
+});
+
+const FIRST_RUN = '1850000000000000001';
+
+async function reader(mobile: string = DEMO.hasPlan) {
+  const client = testClient();
+  const token = (await client.signIn(mobile)).access_token;
+  const get = async <T>(path: string) =>
+    (await client.call('GET', '/api' + path, { token })).body as { code: string; data: T; message: string };
+  return { ...client, get };
+}
+
+describe('the running records', () => {
+  it('answers 401 to the three reads without a token', async () => {
+    const { call } = testClient();
+    for (const path of ['record/all', 'recordStats', `record/${FIRST_RUN}`]) {
+      expect((await call('GET', `/api/exercise/user/running/${path}`)).status).toBe(401);
+    }
+  });
+
+  it("lists the demo runner's six runs newest first, without their tracks", async () => {
+    const { get } = await reader();
+    const { code, data } = await get<StoredRunningRecord[]>('/exercise/user/running/record/all');
+    expect(code).toBe('0');
+    expect(data).toHaveLength(6);
+    expect(data.every((r) => !('locus' in r))).toBe(true);
+    const times = data.map((r) => r.createTime);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(times[0] < serverTime()).toBe(true);
+    expect(data[0]).toMatchObject({ userId: ME, runningRecordId: expect.stringMatching(/^\d{19}$/) });
+    // One paused run, one ending in a part kilometre, one without steps.
+    expect(data.some((r) => r.recordDetailDTOS.at(-1)?.km.startsWith('<'))).toBe(true);
+    expect(data.filter((r) => r.stepNumber === 0)).toHaveLength(1);
+  });
+
+  it('hands out one record with its track, only to its owner', async () => {
+    const { get } = await reader();
+    const { code, data } = await get<StoredRunningRecord>(`/exercise/user/running/record/${FIRST_RUN}`);
+    expect(code).toBe('0');
+    const track = JSON.parse(data.locus) as LocusPoint[][];
+    expect(track.flat().length).toBeGreaterThan(100);
+    const other = await reader(DEMO.noPlan);
+    for (const id of [FIRST_RUN, '1850000000000000999', 'all2', '..%2Fx']) {
+      expect(await other.get(`/exercise/user/running/record/${id}`)).toMatchObject({
+        code: '1',
+        message: '跑步记录不存在',
+      });
+    }
+    expect(await other.get('/exercise/user/running/record/all')).toMatchObject({ code: '0', data: [] });
+    expect(await other.get('/exercise/user/running/recordStats')).toMatchObject({ code: '0', data: null });
+  });
+
+  it('the best figures: farthest, longest and the fastest whole kilometre; a new run counts', async () => {
+    const { get, dev } = await reader();
+    const all = (await get<StoredRunningRecord[]>('/exercise/user/running/record/all')).data;
+    const stats = (await get('/exercise/user/running/recordStats')).data;
+    expect(stats).toEqual({
+      maxDistance: Math.max(...all.map((r) => r.distance)),
+      maxTimeConsuming: Math.max(...all.map((r) => r.timeConsuming)),
+      minSpeed: Math.min(
+        ...all.flatMap((r) => r.recordDetailDTOS.filter((d) => !d.km.startsWith('<')).map((d) => d.speed)),
+      ),
+    });
+    const sprint = {
+      burnCalories: 40,
+      distance: 1.6,
+      locus: '[]',
+      userId: ME,
+      stepNumber: 0,
+      timeConsuming: 500,
+    };
+    addRunningRecord(dev.store, ME, {
+      ...sprint,
+      recordDetailDTOS: [
+        { km: '1', speed: 250 },
+        { km: '<2', speed: 200 },
+      ],
+    });
+    expect((await get('/exercise/user/running/recordStats')).data).toMatchObject({ minSpeed: 250 });
+    expect((await get<StoredRunningRecord[]>('/exercise/user/running/record/all')).data[0]).toMatchObject({
+      distance: 1.6,
+    });
+    expect(
+      runningStats([
+        { ...sprint, runningRecordId: '1', createTime: '', recordDetailDTOS: [{ km: '<1', speed: 300 }] },
+      ]),
+    ).toMatchObject({ minSpeed: 0 });
+  });
+});
+
+describe('the fixture runs', () => {
+  const runs = (fixture as unknown as Record<string, Parameters<typeof datedRun>[0][]>)[ME];
+
+  it('have their figures from their tracks: distance, splits and the end of the track', () => {
+    for (const run of runs) {
+      const points = (JSON.parse(run.locus) as LocusPoint[][]).flat();
+      expect(points.at(-1)?.total).toBe(run.distance);
+      const whole = points.filter((p) => p.milestone !== undefined).length;
+      expect(run.recordDetailDTOS.filter((d) => !d.km.startsWith('<'))).toHaveLength(whole);
+      expect(points.at(-1)!.timestamp).toBeGreaterThanOrEqual(run.timeConsuming * 1000);
+    }
+    expect(runs.filter((r) => (JSON.parse(r.locus) as unknown[]).length === 2)).toHaveLength(1);
+  });
+
+  it('are dated from today: the track from its start, createTime at its end', () => {
+    const run = runs[0];
+    const dated = datedRun(run, new Date(2024, 5, 10));
+    const first = (JSON.parse(dated.locus) as LocusPoint[][])[0][0];
+    expect(first.timestamp).toBe(new Date(2024, 5, 10 + run.start.day, 6, 42, 10).getTime());
+    // 06:42:10 and the 1044 s of the track.
+    expect(dated.createTime).toBe('2024-05-15 06:59:34');
+    expect(Object.keys(dated).slice(-2)).toEqual(['runningRecordId', 'createTime']);
+  });
 });

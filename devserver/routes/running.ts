@@ -1,17 +1,23 @@
 import type { RouteGroup } from '../context';
 import { authed } from '../auth';
 import { fail, ok } from '../envelope';
-import { groupState } from '../group-state';
+import { groupState, seedByUser } from '../group-state';
 import { once } from '../idempotency';
 import { isId } from '../patterns';
-import { readJson } from '../read';
+import { pathParam, readJson } from '../read';
 import type { DevStore } from '../store';
-import type { RecordDetailDTO, RunningRecordDTO } from '../../src/types/run-record';
+import { addDays } from '../plan';
+import type { RecordDetailDTO, RunningRecordDTO, RunningRecordStatsDTO } from '../../src/types/run-record';
+import type { LocusPoint } from '../../src/types/running';
+import fixture from '../fixtures/runs.json' with { type: 'json' };
 
 /**
  * The user's running records: a free run posts one `RunningRecordDTO`; the planned run's
  * task record carries one inside it (./task). Every record is kept per user with a new
- * `runningRecordId` and the server's `createTime`; the running log reads them from here.
+ * `runningRecordId` and the server's `createTime`; the running log lists them, sums the
+ * user's best figures and hands out one record with its track. The demo runner starts with
+ * the runs of fixtures/runs.json (made by scripts/run-fixtures from simulated tracks), dated
+ * back from today when the data is seeded (at the first use after start or /__dev/reset).
  */
 
 /** A record as kept: the run's fields in the server order, then the two the server adds. */
@@ -22,7 +28,17 @@ interface RunningState {
   records: Map<string, StoredRunningRecord[]>;
 }
 
-const running = groupState<RunningState>('running', () => ({ records: new Map() }));
+/** A fixture run: its start as a day offset from today, its track timed from that start. */
+type FixtureRun = Omit<StoredRunningRecord, 'createTime'> & { start: { day: number; time: string } };
+
+const running = groupState<RunningState>('running', () => {
+  const today = new Date();
+  return {
+    records: seedByUser(fixture as unknown as Record<string, FixtureRun[]>, (runs) =>
+      runs.map((run) => datedRun(run, today)),
+    ),
+  };
+});
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -116,6 +132,18 @@ export function serverTime(at: Date = new Date()): string {
   return `${date} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
+/** The fixture run dated from `today`: its track's times from its start, `createTime` at its end. */
+export function datedRun({ start, ...run }: FixtureRun, today: Date): StoredRunningRecord {
+  const [h, m, s] = start.time.split(':').map(Number);
+  const day = addDays(today, start.day);
+  const begin = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s).getTime();
+  const track = JSON.parse(run.locus) as LocusPoint[][];
+  for (const segment of track) for (const point of segment) point.timestamp += begin;
+  const end = track.flat().at(-1)?.timestamp ?? begin + run.timeConsuming * 1000;
+  const { runningRecordId, ...fields } = run;
+  return { ...fields, locus: JSON.stringify(track), runningRecordId, createTime: serverTime(new Date(end)) };
+}
+
 /** Keeps a user's run with a new id and the time of now; returns the kept record. */
 export function addRunningRecord(
   store: DevStore,
@@ -133,6 +161,22 @@ export function runningRecordsOf(store: DevStore, userId: string): readonly Stor
   return running(store).records.get(userId) ?? [];
 }
 
+/**
+ * The best figures over a user's runs: the farthest and the longest run, and the fastest
+ * whole-kilometre split (a last part-kilometre, "<N", is no kilometre's pace); null without runs.
+ */
+export function runningStats(records: readonly StoredRunningRecord[]): RunningRecordStatsDTO | null {
+  if (records.length === 0) return null;
+  const paces = records.flatMap((r) =>
+    r.recordDetailDTOS.filter((d) => !d.km.startsWith('<') && d.speed > 0).map((d) => d.speed),
+  );
+  return {
+    maxDistance: Math.max(...records.map((r) => r.distance)),
+    maxTimeConsuming: Math.max(...records.map((r) => r.timeConsuming)),
+    minSpeed: paces.length ? Math.min(...paces) : 0,
+  };
+}
+
 export const runningRoutes: RouteGroup = {
   api(api, ctx) {
     api.post(
@@ -146,6 +190,32 @@ export const runningRoutes: RouteGroup = {
           addRunningRecord(ctx.store, user.userId, run);
           return ok(null);
         });
+      }),
+    );
+    // Before the record of one id, so "all" is never taken for an id.
+    api.get(
+      '/exercise/user/running/record/all',
+      authed(ctx, (_c, user) =>
+        ok(
+          [...runningRecordsOf(ctx.store, user.userId)]
+            .reverse()
+            .map(({ locus: _locus, ...listed }) => listed),
+        ),
+      ),
+    );
+    api.get(
+      '/exercise/user/running/recordStats',
+      authed(ctx, (_c, user) => ok(runningStats(runningRecordsOf(ctx.store, user.userId)))),
+    );
+    api.get(
+      '/exercise/user/running/record/:id',
+      authed(ctx, (c, user) => {
+        const id = pathParam(c, 'id');
+        // Only the caller's own runs: knowing another user's record id gives no access to it.
+        const record = isId(id)
+          ? runningRecordsOf(ctx.store, user.userId).find((r) => r.runningRecordId === id)
+          : undefined;
+        return record ? ok(record) : fail('1', '跑步记录不存在');
       }),
     );
   },

@@ -710,18 +710,67 @@ export interface RecognitionModule {
 
 // ---------------------------------------------------------------- share, album, capture, image, orientation, web view
 
+/** Where a social share goes: a chat, or the user's timeline ("朋友圈"). */
+export type ShareScene = 'chat' | 'timeline';
+
+/** A reference to a mini program that a share of type 5 opens. */
+export interface ShareMiniProgram {
+  id: string;
+  /** A page path inside the mini program. */
+  path: string;
+  /** The web page shown where the mini program cannot open. */
+  webUrl: string;
+}
+
+/**
+ * One share. `type` says what it carries: 0 text and picture (summary, picture, title, link),
+ * 1 text (summary), 2 picture, 5 mini program (picture, title, reference).
+ */
+export interface ShareRequest {
+  /** The share service's id ("weixin", "sinaweibo", ...). */
+  provider: string;
+  scene?: ShareScene;
+  type: number;
+  summary?: string;
+  /** The picture: an app path ("_doc/share-….jpg") or an address. */
+  imageUrl?: string;
+  title?: string;
+  href?: string;
+  miniProgram?: ShareMiniProgram;
+}
+
 export interface ShareService {
-  shareImage(options: { provider: string; scene?: string; imagePath: string }): Promise<boolean>;
+  /** Ids of the share services this device offers. */
+  getProviders(): Promise<string[]>;
+  /** Resolves once shared; rejects with an `Error` whose message is the service's own text. */
+  share(request: ShareRequest): Promise<void>;
 }
 
 export interface AlbumService {
   pickImage(): Promise<string | null>;
-  saveImage(path: string): Promise<boolean>;
+  /** Saves an image file (an app path) to the photo album; rejects when it could not. */
+  saveImage(path: string): Promise<void>;
+}
+
+/** What of the top page a capture draws: the part on screen, or its whole content from the top. */
+export type CaptureArea = 'visible' | 'content';
+
+/** A page drawn into memory. */
+export interface CapturedBitmap {
+  readonly width: number;
+  readonly height: number;
+  /** Writes it as a JPEG file (default quality) at an app path, replacing any file there. */
+  save(path: string): Promise<void>;
+  /** Frees the memory; `save` fails afterwards. */
+  release(): void;
 }
 
 export interface CaptureService {
-  /** Snapshot of an element of the visible page to an image file; returns its path. */
-  capture(target: unknown): Promise<string>;
+  /**
+   * Draws the page on top of the stack into a bitmap. Rejects when there is no page, when
+   * drawing fails, and for a blank capture (every pixel alike: nothing was drawn yet).
+   */
+  capturePage(area: CaptureArea): Promise<CapturedBitmap>;
 }
 
 /** Which way up a photo was taken: "right" needs a quarter turn clockwise to stand upright. */
@@ -744,6 +793,8 @@ export interface ImageCompressOptions {
   dst?: string;
   /** Scales the result to this width, keeping the proportions. */
   width?: number;
+  /** Scales the result to this per cent of its width and height (after `width`, if both are given). */
+  scale?: number;
 }
 
 export interface ImageService {

@@ -47,8 +47,11 @@ export function minuteText(text: unknown): string {
   return `${dateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** The local time a server date text names (midnight for a date alone), or null. */
-function localTime(text: unknown): Date | null {
+/**
+ * The local time a server date text names (midnight for a date alone), as the phone's date
+ * parser reads it (an impossible day rolls over), or null when it is missing or no date.
+ */
+export function localTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const m = SERVER_DATE.exec(text);
   if (!m) return null;

@@ -6,6 +6,7 @@ import type { KmSplit, RunningData } from '@/types/running';
 import { createRunningData, setTrackerClock } from '@/utils/location';
 import { SAVE_FAILED_TEXT } from '@/utils/run-store';
 import { runningRecordsOf } from '../../devserver/routes/running';
+import runs from '../../devserver/fixtures/runs.json' with { type: 'json' };
 
 let app: TestApp;
 afterEach(endApps);
@@ -77,7 +78,8 @@ async function pressRing(ms = 1100) {
 
 /** The runner moves `km`: one usable fix now. */
 const move = (km: number) => app.sim.location.stride(km);
-const uploads = () => runningRecordsOf(app.dev.store, ME);
+/** The runs this test uploaded, after the demo runner's seeded ones. */
+const uploads = () => runningRecordsOf(app.dev.store, ME).slice(runs[ME].length);
 
 // ------------------------------------------------------------ the start panel
 

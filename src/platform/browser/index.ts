@@ -1,7 +1,6 @@
 import type { DeviceProfile, Platform } from '@/platform/types';
 import { createEventBus } from '@/platform/common/events';
 import { createUiLayer } from '@/platform/common/ui';
-import { unavailable } from '@/platform/common/unavailable';
 import { createBrowserStorage } from './storage';
 import { createBrowserHttp } from './http';
 import { createBrowserSystem } from './system';
@@ -24,6 +23,8 @@ import { RECOGNITION_MODES, type RecognitionMode } from '@/platform/sim/recognit
 import { createBrowserImage } from './image';
 import { createBrowserWebView } from './web-view';
 import { dialByLink } from './dial';
+import { createBrowserAlbum, createBrowserShare } from './share';
+import { createBrowserCapture } from './capture';
 
 /** The device profile: `?device=` of the page address wins over the build setting. */
 export function chooseProfile(): DeviceProfile {
@@ -78,9 +79,9 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     // On the demo's phone the own position follows its runner; a plain browser asks its geolocation.
     location: demo?.location ?? createBrowserLocation(),
     native: demo?.native ?? {},
-    share: unavailable('share'),
-    album: unavailable('album'),
-    capture: unavailable('capture'),
+    share: createBrowserShare(files),
+    album: createBrowserAlbum(files),
+    capture: createBrowserCapture(host, files),
     image: createBrowserImage(files, records),
     // A desktop has no tilt sensor: the phone is held upright.
     orientation: createSimOrientation().service,

@@ -78,7 +78,19 @@ describe('image service (simulated phone)', () => {
     expect(await image.info(written)).toEqual({ width: 15, height: 20, orientation: 'up' });
   });
 
+  it('scale takes a per cent of both sides, at least one pixel, overwriting the target', async () => {
+    await files.write('_doc/old.jpg', 'an older file');
+    const written = await image.compress(PHOTO, { quality: 1, scale: 10, dst: '_doc/old.jpg' });
+    expect(written).toBe('_doc/old.jpg');
+    expect(await image.info(written)).toEqual({ width: 3, height: 4, orientation: 'up' });
+    expect(await image.info(await image.compress(PHOTO, { quality: 1, scale: 1 }))).toMatchObject({
+      width: 1,
+      height: 1,
+    });
+  });
+
   it.each([
+    ['scale 0', { quality: 60, scale: 0 }],
     ['quality 0', { quality: 0 }],
     ['quality NaN', { quality: NaN }],
     ['a turn of 45 degrees', { quality: 60, rotate: 45 }],

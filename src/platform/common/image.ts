@@ -122,6 +122,14 @@ export function createImageService(options: ImageServiceOptions): ImageService {
         height = Math.max(1, Math.round((height * compressOptions.width) / width));
         width = Math.round(compressOptions.width);
       }
+      const scale = compressOptions.scale;
+      if (scale !== undefined) {
+        if (!Number.isFinite(scale) || scale <= 0) {
+          throw new RangeError(`image.compress: scale must be a positive per cent, got ${scale}`);
+        }
+        width = Math.max(1, Math.round((width * scale) / 100));
+        height = Math.max(1, Math.round((height * scale) / 100));
+      }
       const dst = compressOptions.dst ?? besideSource(path, format);
       const result = await options.reencode(await files.read(path), {
         rotate,

@@ -2,7 +2,6 @@ import type { DeviceProfile, Platform, SystemInfo } from '@/platform/types';
 import { createEventBus } from '@/platform/common/events';
 import { createMemoryStorage } from '@/platform/common/memory-storage';
 import { createUiLayer, type UiLayer } from '@/platform/common/ui';
-import { unavailable } from '@/platform/common/unavailable';
 import { createSimHttp, SIM_ORIGIN, type SimHttp, type SimHttpOptions } from './http';
 import { createSimWebView, type SimWebView } from './web-view';
 import { createSimSystem, type SimSystem } from './system';
@@ -26,6 +25,9 @@ import { createSimImage, type SimImage } from './image';
 import { createSimOrientation, type SimOrientation } from './orientation';
 import { createSimRecognition, MODEL_FILES, modelContent, type SimRecognitionControls } from './recognition';
 import { fixturePhoto } from './recognition/photo-fixture';
+import { createSimShare, type SimShareControls } from './share';
+import { createSimAlbum, type SimAlbumControls } from './album';
+import { createSimCapture, type SimCaptureControls } from './capture';
 
 export interface SimOptions {
   profile?: DeviceProfile;
@@ -66,6 +68,12 @@ export interface SimControls {
   orientation: SimOrientation;
   /** Compressions made. */
   image: SimImage;
+  /** Shares handed to the services: `requests`, `providers`, `failNext(text)`. */
+  share: SimShareControls;
+  /** Pictures saved to the photo album: `saved`, `failNext()`. */
+  album: SimAlbumControls;
+  /** Page captures: `captures`, `blankNext()`, `failSaveNext()`. */
+  capture: SimCaptureControls;
   /** Overlay views above the pages (the same object as `platform.overlays`). */
   overlays: OverlayServiceState;
   /** Web views shown (`frames`: each with its address, `loaded`, and `post` for its page's messages). */
@@ -109,6 +117,9 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   const image = createSimImage(files, records);
   const orientation = createSimOrientation();
   const overlays = createOverlays(host);
+  const share = createSimShare();
+  const album = createSimAlbum(files);
+  const capture = createSimCapture(host, files);
   const recognition = createSimRecognition({ bridge, files, records, takePicture: fixturePhoto });
   // The plugin's models are in the document folder from the start, as its installation leaves them.
   if (profile === 'android-sim') for (const path of MODEL_FILES) files.install(path, modelContent(path));
@@ -139,9 +150,9 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
             intents: intents.module,
           }
         : {},
-    share: unavailable('share'),
-    album: unavailable('album'),
-    capture: unavailable('capture'),
+    share: share.service,
+    album: album.service,
+    capture: capture.service,
     image: image.service,
     orientation: orientation.service,
     overlays,
@@ -168,6 +179,9 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
       recognition: recognition.controls,
       orientation: orientation.controls,
       image: image.controls,
+      share: share.controls,
+      album: album.controls,
+      capture: capture.controls,
       overlays,
       webView,
       host,
