@@ -16,6 +16,7 @@ const LAZY_CODE = [
   { what: 'recognition simulators and their picture', marker: 'simulated-camera' },
   { what: 'Leaflet (<map-view>)', marker: 'leaflet-pane' },
   { what: 'gcoord (browser position, WGS-84 tiles)', marker: 'BD09MC' },
+  { what: 'modern-screenshot (page capture)', marker: '::-webkit-scrollbar-corner' },
 ];
 
 /** Pages whose chunk is watched: what it loads beyond the initial chunk, and which libraries come with it. */

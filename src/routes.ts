@@ -73,6 +73,9 @@ export const ROUTES = {
   myMatches: '/pages/competition/myMatch/myMatch',
 
   // User centre (pages/user)
+  runningLog: '/pages/user/user-exerciseLog/user-runningLog',
+  /** One stored run; `item` the JSON of its record. */
+  runDetail: '/pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail',
   weeklyReportDetail: '/pages/user/user-message/user-weekReport/user-weekReport-detail',
   /** With the two unread counts as decimal text. */
   messageCentre: '/pages/user/user-message/user-message',

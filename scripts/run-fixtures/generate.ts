@@ -14,7 +14,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { generateRoute, type RouteSample, type RouteScript } from '@/platform/sim/routes';
+import {
+  generateRoute,
+  RIVERSIDE_LOOP as LOOP,
+  RIVERSIDE_ORIGIN as RIVERSIDE,
+  type RouteSample,
+  type RouteScript,
+} from '@/platform/sim/routes';
 import { haversineKm } from '@/platform/sim/routes/geo';
 import { applyFix, type FixContext } from '@/utils/run-tracker/fix';
 import { createRunningData } from '@/utils/run-tracker/record';
@@ -40,16 +46,6 @@ interface RunPlan {
   cadence: number;
 }
 
-const RIVERSIDE = { latitude: 30.24218, longitude: 120.21374 };
-const LOOP: [number, number][] = [
-  [0, 0],
-  [310, 95],
-  [690, 160],
-  [720, 430],
-  [380, 470],
-  [60, 380],
-  [-25, 190],
-];
 const PARK = { latitude: 30.27409, longitude: 120.15513 };
 const PARK_LOOP: [number, number][] = [
   [0, 0],

@@ -4,8 +4,8 @@ export type { RouteEntry, RouteFixture, RouteSample, RouteScript } from './gener
 export { generateRoute } from './generator';
 
 /** A riverside park: a loop of about 2.1 km, GCJ-02. */
-const RIVERSIDE_ORIGIN = { latitude: 30.24218, longitude: 120.21374 };
-const RIVERSIDE_LOOP: [number, number][] = [
+export const RIVERSIDE_ORIGIN = { latitude: 30.24218, longitude: 120.21374 };
+export const RIVERSIDE_LOOP: [number, number][] = [
   [0, 0],
   [310, 95],
   [690, 160],
