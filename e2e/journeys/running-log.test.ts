@@ -1,22 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import { journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 describe('running log journey', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('我的 → 运动记录 → 跑步记录 → a run with its track → 敬请期待... → back to the same log', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     await onPage(page, 'pages/start-task/start-motion');
     await page.getByTestId('tab-bar').getByText('我的').click();
     const user = await onPage(page, 'pages/user/user');
