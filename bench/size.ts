@@ -12,7 +12,10 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
  * it loads with the pages that use it (or lazily), never with the initial chunk.
  */
 const LAZY_CODE = [
-  { what: 'recognition views (<pulse-view>, <camera-view>, <posture-view>)', marker: 'recognition-view' },
+  {
+    what: 'recognition views (<pulse-view>, <camera-view>, <posture-view>, <action-view>)',
+    marker: 'recognition-view',
+  },
   { what: 'recognition simulators and their picture', marker: 'simulated-camera' },
   { what: 'Leaflet (<map-view>)', marker: 'leaflet-pane' },
   { what: 'gcoord (browser position, WGS-84 tiles)', marker: 'BD09MC' },

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { startOn, type TestApp } from './app-kit';
+import { startOn, type AppStartOptions, type TestApp } from './app-kit';
 import catalogue from '../devserver/fixtures/actions.json';
 import { parseUrl, routeUrl } from '@/platform/host/url';
 import type { AudioPlayer } from '@/platform/types';
@@ -101,6 +101,8 @@ function indexOf(data: string | undefined): string {
 export interface OverviewOptions {
   /** Whether the task's videos are on the device already (default true). */
   videos?: boolean;
+  /** The simulated phone (default `android-sim`). */
+  profile?: AppStartOptions['profile'];
 }
 
 /** A task, or how to make it from the started app (`(app) => todaysTask(app, 'warmUp')`). */
@@ -111,7 +113,7 @@ export async function openOverview(
   taskOf: TaskOf,
   options: OverviewOptions = {},
 ): Promise<WorkoutApp> {
-  const app = await startOn(ROUTES.startTab, { account: '13800000001' });
+  const app = await startOn(ROUTES.startTab, { account: '13800000001', profile: options.profile });
   const group = typeof taskOf === 'function' ? taskOf(app) : taskOf;
   if (options.videos ?? true)
     for (const e of group.actionGroupTaskDTOS)
@@ -178,7 +180,8 @@ export async function openOverview(
 /**
  * Opens a workout page directly over the overview, as the flow would reach it, with the task
  * grouped into sets; `extra` goes into its `data` (`isAi`, `isOver`), `before` ahead of it
- * (`continuePage`). The navigation log and the clips start with what the page did itself.
+ * (`continuePage`), `options` to the overview. The navigation log and the clips start with
+ * what the page did itself.
  */
 export async function openAt(
   role: Exclude<WorkoutRole, 'overview' | 'continue'>,
@@ -187,11 +190,13 @@ export async function openAt(
   index: number,
   extra: Partial<SportSessionState> = {},
   before: Record<string, string> = {},
+  options: OverviewOptions = {},
 ): Promise<WorkoutApp> {
   let group!: ActionGroupDTO;
   const w = await openOverview(
     family,
     (app) => (group = typeof taskOf === 'function' ? taskOf(app) : taskOf),
+    options,
   );
   groupEntries(group.actionGroupTaskDTOS);
   w.sim.audio.clearLog();

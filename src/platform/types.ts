@@ -668,6 +668,37 @@ export interface PostureView extends RecognitionView {
   actionRecognitionStop(): void;
 }
 
+export interface ActionViewAttributes extends RecognitionViewAttributes {
+  /** The kind of coaching; the strength pages write "1". */
+  type: string;
+}
+
+/**
+ * `ActionView`: the camera that watches a strength exercise and reports form errors while
+ * it runs. Its results are JSON texts of an `ActionRecognitionResult`, delivered between
+ * `open` and `close` only; the view counts nothing.
+ */
+export interface ActionView extends RecognitionView {
+  open(): void;
+  /** Stops the camera and, with it, the recognition (the view has no stop call of its own). */
+  close(): void;
+  /** Changes to the other camera at once; no argument, no answer. */
+  switchCamera(): void;
+  /**
+   * Starts watching the movement named `actionName`; `callback` gets a result text as often
+   * as the view has something to report, until the view closes. A new start replaces the old.
+   */
+  actionRecognitionStart(options: { actionName: string }, callback: (result: string) => void): void;
+  /** The `cameraId` attribute: 1 front, 0 back. The camera the view already uses changes nothing. */
+  setCameraId(cameraId: number | string): void;
+}
+
+/** What an `ActionView` reports, parsed: `message` 1 (text or number) is a form error whose first `code` names it. */
+export interface ActionRecognitionResult {
+  message: number | string;
+  result: { code: string }[];
+}
+
 /** Full class name of the static assessment's callback interface. */
 export const ASSESSMENT_CALLBACK_INTERFACE = 'com.tarnwick.health.recognition.posture.AssessmentCallback';
 
@@ -706,6 +737,7 @@ export interface RecognitionModule {
   createPulseView(attributes: PulseViewAttributes, surface?: HTMLElement): PulseView;
   createCameraView(attributes: RecognitionViewAttributes, surface?: HTMLElement): CameraView;
   createPostureView(attributes: RecognitionViewAttributes, surface?: HTMLElement): PostureView;
+  createActionView(attributes: ActionViewAttributes, surface?: HTMLElement): ActionView;
 }
 
 // ---------------------------------------------------------------- share, album, capture, image, orientation, web view

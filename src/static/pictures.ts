@@ -21,6 +21,9 @@ export const WORKOUT_BUTTONS = {
   next: '/static/button/icon_fill_png_next.png',
 } as const;
 
+/** The strength exercise's switch-camera image. */
+export const SWITCH_CAMERA_PICTURE = '/static/image/switchCamera.png';
+
 /** Body-fat band pictures: sex 0 (man) and 1 (woman), by the band's lower bound in percent. */
 export const BODY_FAT_PICTURES: Readonly<Record<0 | 1, Readonly<Record<number, string>>>> = {
   0: Object.fromEntries([5, 11, 16, 21, 26, 31].map((b) => [b, `/static/image/img_fat_man${b}.png`])),
@@ -50,7 +53,7 @@ export const PICTURES = [
   '/static/image/camera.png',
   '/static/image/start.png',
   '/static/image/end.png',
-  '/static/image/switchCamera.png',
+  SWITCH_CAMERA_PICTURE,
   '/static/image/unidentification.png',
   '/static/image/img_messageempty.png',
   '/static/image/img_outline_front.png',

@@ -47,4 +47,24 @@ describe('clip player', () => {
     expect(audio.playedClips()).toEqual(['rest_b']);
     expect(audio.playing()).toEqual([]);
   });
+
+  it('tells whether it sounds, and reports each clip that played to its end', () => {
+    const ends = vi.fn();
+    const p = createClipPlayer({ audio, onEnded: ends });
+    expect(p.idle).toBe(true);
+    p.play('rest_b');
+    expect(p.idle).toBe(false);
+    p.pause();
+    expect(p.idle).toBe(true);
+    p.resume();
+    vi.advanceTimersByTime(clipDurationMs('rest_b')!);
+    expect([p.idle, ends.mock.calls.length]).toEqual([true, 1]);
+    p.play('no-such-clip');
+    vi.advanceTimersByTime(60_000);
+    expect([p.idle, ends.mock.calls.length]).toEqual([true, 1]);
+    p.play('rest_e');
+    p.destroy();
+    vi.advanceTimersByTime(60_000);
+    expect([p.idle, ends.mock.calls.length]).toEqual([true, 1]);
+  });
 });

@@ -17,6 +17,8 @@ export interface ClipPlayer {
   resume(): void;
   /** Cuts off whatever plays and lets go of the player; nothing plays after it. */
   destroy(): void;
+  /** Nothing sounds now: no clip yet, a clip ended, held or that could not play, or the player gone. */
+  readonly idle: boolean;
 }
 
 export interface ClipPlayerOptions {
@@ -24,6 +26,8 @@ export interface ClipPlayerOptions {
   loop?: boolean;
   /** Where the player comes from; the platform's audio by default. */
   audio?: AudioService;
+  /** Each time a clip has played to its end (a looping tick never ends). */
+  onEnded?: () => void;
 }
 
 export function createClipPlayer(options: ClipPlayerOptions = {}): ClipPlayer {
@@ -32,6 +36,8 @@ export function createClipPlayer(options: ClipPlayerOptions = {}): ClipPlayer {
   player.loop = options.loop ?? false;
   let destroyed = false;
   let held = false;
+  const { onEnded } = options;
+  if (onEnded) player.onEnded(() => destroyed || onEnded());
 
   return {
     play(name) {
@@ -55,6 +61,9 @@ export function createClipPlayer(options: ClipPlayerOptions = {}): ClipPlayer {
       if (destroyed) return;
       destroyed = true;
       player.destroy();
+    },
+    get idle() {
+      return destroyed || player.paused;
     },
   };
 }

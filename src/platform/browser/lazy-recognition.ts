@@ -1,4 +1,5 @@
 import type {
+  ActionView,
   AndroidBridge,
   CameraView,
   PostureView,
@@ -62,6 +63,15 @@ const POSTURE: Record<keyof PostureView, true> = {
   setSize: true,
   destroy: true,
 };
+const ACTION: Record<keyof ActionView, true> = {
+  open: true,
+  close: true,
+  switchCamera: true,
+  actionRecognitionStart: true,
+  setCameraId: true,
+  setSize: true,
+  destroy: true,
+};
 const ASSESSMENT: Record<keyof StaticAssessment, true> = { assessmentFront: true, assessmentSide: true };
 
 /**
@@ -98,6 +108,11 @@ export function createLazyRecognition(
       forwarder(
         plugin().then((m) => m.createPostureView(attributes, surface)),
         POSTURE,
+      ),
+    createActionView: (attributes, surface) =>
+      forwarder(
+        plugin().then((m) => m.createActionView(attributes, surface)),
+        ACTION,
       ),
   };
 }

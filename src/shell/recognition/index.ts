@@ -1,8 +1,9 @@
 export { default as PulseView } from './PulseView.vue';
 export { default as CameraView } from './CameraView.vue';
 export { default as PostureView } from './PostureView.vue';
+export { default as ActionView } from './ActionView.vue';
 
-import type { CameraView, PostureView, PulseView } from '@/platform';
+import type { ActionView, CameraView, PostureView, PulseView } from '@/platform';
 
 /** What a page reaches through the view's ref (`aiComponent`). */
 export type PulseViewRef = Pick<PulseView, 'open' | 'close' | 'pulseRecognitionStart'>;
@@ -11,3 +12,4 @@ export type PostureViewRef = Pick<
   PostureView,
   'open' | 'close' | 'switchCamera' | 'actionRecognitionStart' | 'actionRecognitionStop'
 >;
+export type ActionViewRef = Pick<ActionView, 'open' | 'close' | 'switchCamera' | 'actionRecognitionStart'>;

@@ -3,7 +3,14 @@ import { mount } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
 import { installPlatform } from '@/platform';
 import { createSimPlatform, type SimControls } from '@/platform/sim';
-import { CameraView, PostureView, PulseView, type PulseViewRef } from './index';
+import {
+  ActionView,
+  CameraView,
+  PostureView,
+  PulseView,
+  type ActionViewRef,
+  type PulseViewRef,
+} from './index';
 
 let sim: SimControls;
 
@@ -22,11 +29,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Kind = 'pulse' | 'camera' | 'posture';
+type Kind = 'pulse' | 'camera' | 'posture' | 'action';
 const VIEWS: [Kind, Component, string, string][] = [
   ['pulse', PulseView, 'pulse-view', 'createPulseView'],
   ['camera', CameraView, 'camera-view', 'createCameraView'],
   ['posture', PostureView, 'posture-view', 'createPostureView'],
+  ['action', ActionView, 'action-view', 'createActionView'],
 ];
 
 const picture = (root: Element) => root.querySelector('[data-testid="simulated-camera"]');
@@ -97,5 +105,35 @@ describe('<pulse-view> through its ref', () => {
     await vi.advanceTimersByTimeAsync(6000);
     expect(good).toHaveBeenCalledWith({ bmp: 72, resp: 16, sbp: 118, dbp: 76 });
     expect(w.text()).toContain('模拟摄像头 · 前置');
+  });
+});
+
+describe('<action-view> through its ref', () => {
+  it('reports through the page callback, and its cameraId follows the page without undoing a switch', async () => {
+    const w = mount(ActionView, { props: { type: '1', cameraId: 1, width: 375, height: 600 } });
+    const controls = sim.recognition.action;
+    expect(controls.calls[0].args).toEqual([{ type: '1', cameraId: 1 }]);
+    const view = w.vm as unknown as ActionViewRef;
+    const texts: string[] = [];
+    view.open();
+    view.actionRecognitionStart({ actionName: 'PUSH_UP_M' }, (t) => texts.push(t));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(texts).toEqual(['{"message":"0","result":[]}']);
+
+    view.switchCamera();
+    await w.setProps({ cameraId: 0 });
+    expect(controls.camera).toBe(0);
+    expect(w.text()).toContain('模拟摄像头 · 后置');
+    await w.setProps({ cameraId: 1 }); // a page that sets the camera itself
+    expect(controls.camera).toBe(1);
+    expect(controls.calls.map((c) => c.method)).toEqual([
+      'createActionView',
+      'setSize',
+      'open',
+      'actionRecognitionStart',
+      'switchCamera',
+      'setCameraId',
+      'setCameraId',
+    ]);
   });
 });

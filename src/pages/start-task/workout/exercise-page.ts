@@ -1,10 +1,9 @@
 import { defineComponent, markRaw } from 'vue';
 import { CLIP } from '@/static/clips';
-import { restAfter } from '@/utils/action-entry';
 import type { ClipPlayer } from '@/utils/clip-player';
 import { STEP_MS } from '@/utils/step-counter';
-import { DEFAULT_ANIMATION, type WorkoutConfig } from './config';
-import { workoutPage } from './workout-page';
+import type { WorkoutConfig } from './config';
+import { exerciseMoves } from './exercise-moves';
 import ExerciseView from './ExerciseView.vue';
 
 /** The seconds left as the badge shows them: whole seconds, never below 0. */
@@ -25,7 +24,7 @@ export function badgeSeconds(secondsLeft: number): number {
 export function exercisePage(config: WorkoutConfig) {
   return defineComponent({
     components: { ExerciseView },
-    mixins: [workoutPage(config)],
+    mixins: [exerciseMoves(config)],
     data() {
       return {
         secondsLeft: 0,
@@ -54,12 +53,6 @@ export function exercisePage(config: WorkoutConfig) {
       this.entry.finishCount = 0;
       this.secondsLeft = Number(this.entry.actionCount);
       void this.loadVideo();
-    },
-    onShow() {
-      this.doSport();
-    },
-    onHide() {
-      this.stopSport();
     },
     methods: {
       /** Starts or resumes the exercise: the video, the one-second tick and "di". */
@@ -94,31 +87,7 @@ export function exercisePage(config: WorkoutConfig) {
       /** The hold is done: its rest, what follows, or after the last entry the result. */
       end() {
         this.stopSport();
-        if (this.isLastEntry) this.openResult(true);
-        else if (restAfter(this.entry) > 0) this.redirectTo('rest', this.index, DEFAULT_ANIMATION);
-        else this.forward();
-      },
-      prev() {
-        if (this.isFirst || this.scope.guard.busy) return;
-        this.stopSport();
-        this.redirectTo('countdown', this.index - 1, config.toCountdown);
-      },
-      pause() {
-        if (this.scope.guard.busy) return;
-        this.stopSport();
-        this.openResult(false);
-      },
-      next() {
-        if (this.isLastEntry || this.scope.guard.busy) return;
-        this.stopSport();
-        this.forward();
-      },
-      /** Starts the workout over from its first demonstration (kept for the workout's owner; no control calls it). */
-      redoTask() {
-        if (this.scope.guard.busy) return;
-        this.stopSport();
-        for (const entry of this.entries) entry.finishCount = 0;
-        this.redirectTo('demonstration', 0, DEFAULT_ANIMATION);
+        this.leaveExercise();
       },
     },
   });

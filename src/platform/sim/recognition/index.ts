@@ -1,6 +1,7 @@
 import type { Files, RecognitionModule } from '@/platform/types';
 import type { PhotoRecords } from '@/platform/common/image';
 import type { SimAndroidBridge } from '@/platform/sim/android-bridge';
+import { createSimActionViews, type SimActionControls } from './action-view';
 import { createSimCameraViews, type SimCameraControls, type TakePicture } from './camera-view';
 import { createSimPostureViews, type SimPostureControls } from './posture-view';
 import { createSimPulseViews, type SimPulseControls } from './pulse-view';
@@ -17,7 +18,14 @@ export {
   modelContent,
 } from './models';
 export type { RecognitionCall, SimViewControls } from './view';
-export type { SimPulseControls, SimCameraControls, SimPostureControls, SimAssessmentControls, TakePicture };
+export type {
+  SimPulseControls,
+  SimCameraControls,
+  SimPostureControls,
+  SimActionControls,
+  SimAssessmentControls,
+  TakePicture,
+};
 
 /** `sim.recognition`: the scripts and records of the simulated recognition plugin. */
 export interface SimRecognitionControls {
@@ -25,6 +33,8 @@ export interface SimRecognitionControls {
   camera: SimCameraControls;
   assessment: SimAssessmentControls;
   posture: SimPostureControls;
+  /** The strength coaching's camera. */
+  action: SimActionControls;
   /** Sets the unscripted answer of every check at once (the demo's `?recognition=`). */
   setMode(mode: RecognitionMode): void;
 }
@@ -45,6 +55,7 @@ export function createSimRecognition(options: SimRecognitionOptions): {
   const pulse = createSimPulseViews(options.files);
   const camera = createSimCameraViews(options.files, options.records, options.takePicture);
   const posture = createSimPostureViews();
+  const action = createSimActionViews();
   const assessment = createSimStaticAssessment(options.bridge, options.files, options.records);
 
   const controls: SimRecognitionControls = {
@@ -52,6 +63,7 @@ export function createSimRecognition(options: SimRecognitionOptions): {
     camera: camera.controls,
     assessment: assessment.controls,
     posture: posture.controls,
+    action: action.controls,
     setMode(mode) {
       const d = defaultsFor(mode);
       pulse.controls.unscripted = d.pulse;
@@ -69,6 +81,7 @@ export function createSimRecognition(options: SimRecognitionOptions): {
       createPulseView: pulse.create,
       createCameraView: camera.create,
       createPostureView: posture.create,
+      createActionView: action.create,
     },
     controls,
   };

@@ -14,6 +14,8 @@ export interface Scene {
   active: boolean;
   /** Flipped left to right (the posture picture after a camera switch). */
   mirrored: boolean;
+  /** A second label at the top left: what the simulated view has reported so far. */
+  note?: string;
 }
 
 export const FRONT_CAMERA = 1;
@@ -82,9 +84,18 @@ export function sceneSvg(scene: Omit<Scene, 'mirrored'>): string {
   );
 }
 
+const LABEL_STYLE =
+  'position:absolute;padding:2px 6px;border-radius:4px;background:rgba(0,0,0,0.55);color:#fff;font-size:12px;line-height:16px';
+
+/** Text as markup that shows it, never as markup of its own. */
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /**
  * Draws the camera picture into a view's area, or empties it (`null`: the camera is not
- * running). Only fixed markup goes in: nothing of the page's input reaches it.
+ * running). Only fixed markup goes in: nothing of the page's input reaches it, and a note
+ * goes in as text.
  */
 export function drawScene(surface: HTMLElement | undefined, scene: Scene | null): void {
   if (!surface) return;
@@ -102,6 +113,9 @@ export function drawScene(surface: HTMLElement | undefined, scene: Scene | null)
       ? `<div style="width:100%;height:100%;transform:scaleX(-1)">`
       : '<div style="width:100%;height:100%">') +
     sceneSvg(scene) +
-    `</div><span style="position:absolute;left:8px;bottom:8px;padding:2px 6px;border-radius:4px;` +
-    `background:rgba(0,0,0,0.55);color:#fff;font-size:12px;line-height:16px">${cameraLabel(scene.camera)}</span></div>`;
+    `</div><span style="${LABEL_STYLE};left:8px;bottom:8px">${cameraLabel(scene.camera)}</span>` +
+    (scene.note === undefined
+      ? ''
+      : `<span data-testid="simulated-note" style="${LABEL_STYLE};left:8px;top:8px">${escapeText(scene.note)}</span>`) +
+    `</div>`;
 }
