@@ -50,6 +50,8 @@ export interface AppEvents {
 
   // Competitions.
   ISSIGNUP: { isSignup: boolean };
+  /** The match sign-up to the detail below it: the chosen group's km and the participant number. */
+  target: { target: number; applyMobile: string };
   matchOnLineImage: { matchOnLineImage: string };
 }
 

@@ -70,7 +70,12 @@ export const ROUTES = {
   /** An offline match's own web page; `url` its address. */
   matchWebPage: '/pages/competition/iframe/iframe',
   onlineMatchDetail: '/pages/competition/matchOnlineDetail',
+  onlineMatchSignUp: '/pages/competition/signUpOnline/signUpOnline',
   myMatches: '/pages/competition/myMatch/myMatch',
+  /** A match's run screen, its report and its certificate (`isFinish` "true"/"false"). */
+  matchRun: '/pages/competition/startRunning/startRunning',
+  matchReport: '/pages/competition/seeReport/seeReport',
+  matchCertificate: '/pages/competition/seeCertificate/seeCertificate',
 
   // User centre (pages/user)
   runningLog: '/pages/user/user-exerciseLog/user-runningLog',

@@ -195,6 +195,75 @@ describe('camp sign-up', () => {
   });
 });
 
+describe('match sign-up', () => {
+  // 全民健康跑线上赛 is open for sign-up today; 城市夜跑 opens in five days; 春日半程 has closed.
+  const TODAY_5K = '1980000000000000031';
+  const TODAY_10K = '1980000000000000032';
+  const LATER_5K = '1980000000000000011';
+  const CLOSED_10K = '1980000000000000021';
+  const join = (groupId: string, userId = HAS_PLAN_ID) => ({ userId, onlineCompetitionGroupId: groupId });
+  const groupOf = async (get: (p: string) => Promise<{ data: unknown }>, groupId: string) =>
+    ((await get('/exercise/online/all')).data as { onlineCompetitionGroupDTOS: Record<string, unknown>[] }[])
+      .flatMap((m) => m.onlineCompetitionGroupDTOS)
+      .find((g) => g.onlineCompetitionGroupId === groupId);
+
+  it('answers six-digit numbers per match from "000001", counts the entrant and lists the sign-up', async () => {
+    const one = await signedIn(DEMO.hasPlan);
+    const before = (await groupOf(one.get, TODAY_5K))?.participantNumber as number;
+    expect(await one.post('/exercise/userOnline', join(TODAY_5K))).toMatchObject({
+      code: '0',
+      data: '000001',
+    });
+    expect((await groupOf(one.get, TODAY_5K))?.participantNumber).toBe(before + 1);
+    const mine = (await one.get('/exercise/userOnline/all')).data as Record<string, unknown>[];
+    expect(mine.map((r) => r.onlineCompetitionGroupId)).toEqual([CLOSED_10K, TODAY_5K]);
+    const my = (await one.get('/exercise/userOnline/my')).data as { userOnlineCompetitionDTOS: unknown[] };
+    expect(my.userOnlineCompetitionDTOS).toHaveLength(2);
+
+    // Another account in another group of the same match takes the next number.
+    const { access_token } = await one.signIn(DEMO.noPlan);
+    const reply = await one.call('POST', '/api/exercise/userOnline', {
+      token: access_token,
+      json: join(TODAY_10K, NO_PLAN_ID),
+    });
+    expect(reply.body).toMatchObject({ code: '0', data: '000002' });
+  });
+
+  it.each([
+    ['for another user', join(TODAY_5K, NO_PLAN_ID), '只能为本人报名'],
+    ['in a second group of a match', join(CLOSED_10K), '您已报名该赛事'],
+    ['before the window opens', join(LATER_5K), '不在报名时间内'],
+    ['for an unknown group', join('1980000000000000099'), '参赛项目不存在'],
+    ['without a body', null, '报名信息不完整'],
+  ])('refuses a sign-up %s', async (_n, body, message) => {
+    const { post } = await signedIn();
+    expect(await post('/exercise/userOnline', body)).toEqual({ code: '1', message });
+  });
+
+  it('refuses a second sign-up for the same match, in any of its groups', async () => {
+    const { post } = await signedIn();
+    await post('/exercise/userOnline', join(TODAY_5K));
+    for (const group of [TODAY_5K, TODAY_10K])
+      expect(await post('/exercise/userOnline', join(group))).toEqual({
+        code: '1',
+        message: '您已报名该赛事',
+      });
+  });
+
+  it('refuses once the window has closed', async () => {
+    const two = await signedIn(DEMO.noPlan);
+    expect(await two.post('/exercise/userOnline', join(CLOSED_10K, NO_PLAN_ID))).toEqual({
+      code: '1',
+      message: '不在报名时间内',
+    });
+  });
+
+  it('answers 401 without a token', async () => {
+    const { call } = testClient();
+    expect((await call('POST', '/api/exercise/userOnline', { json: join(TODAY_5K) })).status).toBe(401);
+  });
+});
+
 describe('fixture dates and routines', () => {
   it('writes day offsets across month ends in local time', () => {
     const today = new Date(2026, 0, 31, 23, 30);

@@ -153,6 +153,19 @@ export function readRoutine(value: unknown, days: number): Routine | null {
   return routine;
 }
 
+/**
+ * The next participant number of a match: one past the highest given in any of its groups,
+ * six digits from "000001".
+ */
+export function nextParticipantNumber(data: CompetitionData, match: OnlineMatch): string {
+  const groups = new Set(match.onlineCompetitionGroupDTOS.map((g) => g.onlineCompetitionGroupId));
+  let highest = 0;
+  for (const entry of data.signUps.values())
+    for (const s of entry.online)
+      if (groups.has(s.onlineCompetitionGroupId)) highest = Math.max(highest, Number(s.applyMobile) || 0);
+  return String(highest + 1).padStart(6, '0');
+}
+
 /** Whether today's date lies within a record's first and last day (date parts compared as text). */
 export function withinDays(start: string, end: string, now = new Date()): boolean {
   const today = dateText(now);
@@ -223,6 +236,36 @@ export const competitionRoutes: RouteGroup = {
       authed(ctx, (_c, user) =>
         ok(signUpsOf(data(), user.userId).online.map((s) => ({ userId: user.userId, ...s }))),
       ),
+    );
+
+    // Match sign-up: the caller's own, in one group per match, within the sign-up window. The
+    // answer is the participant number, and the group counts one entrant more.
+    api.post(
+      '/exercise/userOnline',
+      authed(ctx, async (c, user) => {
+        const body = (await readJson(c)) as Record<string, unknown> | null;
+        if (!body || typeof body !== 'object') return fail('1', '报名信息不完整');
+        if (asText(body.userId) !== user.userId) return fail('1', '只能为本人报名');
+        const d = data();
+        const found = groupById(d, asText(body.onlineCompetitionGroupId));
+        if (!found) return fail('1', '参赛项目不存在');
+        const { match, group } = found;
+        const mine = signUpsOf(d, user.userId);
+        const groupsOfMatch = new Set(
+          match.onlineCompetitionGroupDTOS.map((g) => g.onlineCompetitionGroupId),
+        );
+        if (mine.online.some((s) => groupsOfMatch.has(s.onlineCompetitionGroupId)))
+          return fail('1', '您已报名该赛事');
+        if (!withinDays(match.applyStartTime, match.applyEndTime)) return fail('1', '不在报名时间内');
+        const applyMobile = nextParticipantNumber(d, match);
+        mine.online.push({
+          userOnlineCompetitionId: ctx.store.newId(),
+          onlineCompetitionGroupId: group.onlineCompetitionGroupId,
+          applyMobile,
+        });
+        group.participantNumber += 1;
+        return ok(applyMobile);
+      }),
     );
 
     // The caller's match sign-ups, each with its match (and the match's groups).

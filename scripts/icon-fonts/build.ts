@@ -30,6 +30,8 @@ const ICON_GLYPHS: Record<keyof typeof GLYPH, string> = {
   wechat: 'wechat',
   moments: 'camera',
   weibo: 'sina-weibo',
+  stop: 'stop-fill',
+  heart: 'heart-fill',
 };
 
 const TITLE_GLYPHS: Record<keyof typeof TITLE_GLYPH, string> = {

@@ -33,6 +33,9 @@ export const GLYPH = {
   wechat: '\ue6e1',
   moments: '\ue6e2',
   weibo: '\ue6e3',
+  /** The match run screen's two round buttons: end the run, and the heart-rate check. */
+  stop: '\ue6e4',
+  heart: '\ue6e5',
 } as const;
 
 /** Glyph of the run detail's title-bar button in `TITLE_ICON_FONT`. */

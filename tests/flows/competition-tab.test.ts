@@ -26,6 +26,10 @@ const rows = (a: TestApp, testId: string) =>
   [...a.page().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].map((el) =>
     (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
+const names = (a: TestApp, testId: string) =>
+  [...a.page().querySelectorAll(`[data-testid="${testId}"] .competition-row-name`)].map((el) =>
+    (el.textContent ?? '').trim(),
+  );
 const marks = (a: TestApp, testId: string) =>
   [...a.page().querySelectorAll(`[data-testid="${testId}"]`)].map(
     (el) => el.querySelector('[data-testid="done-mark"]') !== null,
@@ -82,7 +86,7 @@ describe('competition tab: lists', () => {
   it("13800000001: the joined camp first with its mark, the server's matches, entrants of the last match", async () => {
     app = await openTab();
     expect(app.sim.ui.view.loading).toBeNull();
-    expect(rows(app, 'camp-row').map((r) => r.split(' ')[0])).toEqual([
+    expect(names(app, 'camp-row')).toEqual([
       '春季10公里进阶训练营',
       '夏季半程马拉松备战营',
       '零基础5公里入门营',
@@ -91,10 +95,7 @@ describe('competition tab: lists', () => {
     expect(marks(app, 'camp-row')).toEqual([true, false, false, false]);
     expect(rows(app, 'camp-row')[0]).toMatch(/开始时间:\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.\d{2}/);
     await app.tapId('list-1');
-    expect(rows(app, 'offline-row').map((r) => r.split(' ')[0])).toEqual([
-      '湖畔国际马拉松',
-      '云岭山地越野赛',
-    ]);
+    expect(names(app, 'offline-row')).toEqual(['湖畔国际马拉松', '云岭山地越野赛']);
     await app.tapId('list-2');
     expect(rows(app, 'online-row')).toHaveLength(3);
     // 2386 + 1542 + 617 entrants in the last match's groups; the joined match is another one.
