@@ -202,7 +202,7 @@ describe('match sign-up', () => {
   const LATER_5K = '1980000000000000011';
   const CLOSED_10K = '1980000000000000021';
   const join = (groupId: string, userId = HAS_PLAN_ID) => ({ userId, onlineCompetitionGroupId: groupId });
-  const groupOf = async (get: (p: string) => Promise<{ data: unknown }>, groupId: string) =>
+  const groupOf = async (get: (p: string) => Promise<Record<string, unknown>>, groupId: string) =>
     ((await get('/exercise/online/all')).data as { onlineCompetitionGroupDTOS: Record<string, unknown>[] }[])
       .flatMap((m) => m.onlineCompetitionGroupDTOS)
       .find((g) => g.onlineCompetitionGroupId === groupId);
