@@ -1,8 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import { journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 const TAB = 'pages/competition/competition';
 const DETAIL = 'pages/competition/matchOnlineDetail';
@@ -10,18 +8,10 @@ const DETAIL = 'pages/competition/matchOnlineDetail';
 const TODAYS_MATCH = '全民健康跑线上赛';
 
 describe('online match journey', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it("赛事 → 线上赛事 → sign up for today's match → run it to the end → the result, the report and my matches", async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     await onPage(page, 'pages/start-task/start-motion');
     const tabs = page.locator('[data-testid="tab-bar"] [data-testid="tab"]');
     await tabs.nth(1).click();
