@@ -37,6 +37,7 @@ export function createDevApp(options: { config?: DevConfigOverrides; store?: Dev
   for (const group of routeGroups) {
     group.api?.(api, ctx);
     group.dev?.(app, ctx);
+    group.media?.(app, ctx);
   }
   app.route(config.apiBase || '/', api);
   app.notFound((c) =>

@@ -58,11 +58,35 @@ async function bodyPrefix(request: Request, max: number): Promise<{ text: string
   return { text: new TextDecoder().decode(bytes), truncated };
 }
 
-/** Remembers what arrived at the API, for tests (the harness's `received()`): a bounded prefix of each body. */
+/** The length of a request's body, counted on a copy as it streams by (nothing of it kept). */
+async function bodySize(request: Request): Promise<number> {
+  if (!request.body) return 0;
+  const reader = request.clone().body!.getReader();
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+    }
+  } catch {
+    // A body that breaks off counts as far as it came.
+  }
+  return size;
+}
+
+/**
+ * Remembers what arrived at the API, for tests (the harness's `received()`): a bounded prefix
+ * of each body; of a multipart body (a file upload) only its size, since a picture is no text
+ * to read and the user's file stays out of the log.
+ */
 export function logRequests(store: DevStore, config: DevConfig): MiddlewareHandler {
   return async (c, next) => {
     const url = new URL(c.req.url);
-    const { text, truncated } = await bodyPrefix(c.req.raw, config.limits.logBodyBytes);
+    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
+    const { text, truncated } = multipart
+      ? { text: '', truncated: false }
+      : await bodyPrefix(c.req.raw, config.limits.logBodyBytes);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
     store.received.push({
@@ -72,6 +96,7 @@ export function logRequests(store: DevStore, config: DevConfig): MiddlewareHandl
       headers,
       body: text,
       ...(truncated ? { truncated } : {}),
+      ...(multipart ? { bodySize: await bodySize(c.req.raw) } : {}),
     });
     if (store.received.length > 5000) store.received.splice(0, 1000);
     await next();

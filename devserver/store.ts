@@ -30,9 +30,11 @@ export interface ReceivedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
-  /** The body's text, or its first `logBodyBytes` bytes when `truncated`. */
+  /** The body's text, or its first `logBodyBytes` bytes when `truncated`; "" for a multipart body. */
   body: string;
   truncated?: boolean;
+  /** A multipart body (a file upload) is logged by its size alone. */
+  bodySize?: number;
 }
 
 /** The demo accounts' user ids: the keys of fixtures/users.json and of every fixture kept per user. */

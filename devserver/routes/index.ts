@@ -8,6 +8,7 @@ import { reportRoutes } from './reports';
 import { runningRoutes } from './running';
 import { smsRoutes } from './sms';
 import { taskRoutes } from './task';
+import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { userCentreRoutes } from './user-centre';
 
@@ -26,6 +27,7 @@ export const routeGroups: RouteGroup[] = [
   runningRoutes,
   smsRoutes,
   taskRoutes,
+  uploadRoutes,
   userRoutes,
   userCentreRoutes,
 ];

@@ -779,6 +779,10 @@ export interface ShareService {
 }
 
 export interface AlbumService {
+  /**
+   * One picture of the user's choosing, as a JPEG of a phone's compressed size under
+   * `_downloads/` (its page moves it where it keeps it); null when the user closed the picker.
+   */
   pickImage(): Promise<string | null>;
   /** Saves an image file (an app path) to the photo album; rejects when it could not. */
   saveImage(path: string): Promise<void>;

@@ -3,9 +3,7 @@ import type { BaseFields } from '@/utils/onboarding-record';
 
 /** The first questionnaire page's rules: the birthday's text, the rounding of the numbers, the checks. */
 
-/** The date picker's range and preset: from 1960, opening on 1995-01-01, nothing after today. */
-export const BIRTHDAY_START = '1960-01-01';
-export const BIRTHDAY_PRESET = '1995-01-01';
+export { BIRTHDAY_PRESET, BIRTHDAY_START } from '@/utils/birthday';
 
 export const BIRTHDAY_PLACEHOLDER = '请输入出生日期';
 

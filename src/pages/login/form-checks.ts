@@ -1,5 +1,5 @@
 import type { FormCheck } from '@/utils/form-check';
-import { isMobileNumber } from './mobile';
+import { isMobileNumber } from '@/utils/mobile-number';
 
 export { firstFailure, type FormCheck } from '@/utils/form-check';
 

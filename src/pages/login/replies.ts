@@ -31,28 +31,8 @@ export function grantOutcome(reply: unknown): GrantOutcome {
 /** The plan check is read the same way wherever a sign-in ends. */
 export { hasPlan } from '@/utils/sign-in-state';
 
-export type CodeRequestOutcome =
-  | { kind: 'sent' }
-  /** `text` is null when the server gave no explanation; the page then shows its own failure text. */
-  | { kind: 'refused'; text: string | null }
-  | { kind: 'failed' };
-
-/**
- * An SMS-code request: "0" sent, "1" refused with the server's explanation in `data` (the
- * envelope's `message` stands in when `data` holds no text, so the user never sees an empty
- * toast), anything else failed.
- */
-export function codeRequestOutcome(reply: unknown): CodeRequestOutcome {
-  const body = envelope(reply);
-  if (body.code === '0') return { kind: 'sent' };
-  if (body.code === '1') {
-    const text = [body.data, body.message].find(
-      (v): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number',
-    );
-    return { kind: 'refused', text: text === undefined ? null : String(text) };
-  }
-  return { kind: 'failed' };
-}
+/** An SMS-code request is read the same way by every page that asks for one. */
+export { codeRequestOutcome, type CodeRequestOutcome } from '@/utils/code-request';
 
 /** A password reset counts only with code "0" and `data` 1 (the number or the text). */
 export function resetSucceeded(reply: unknown): boolean {

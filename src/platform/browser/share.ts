@@ -1,4 +1,5 @@
 import type { AlbumService, Files, ShareService } from '@/platform/types';
+import { createBrowserImagePicker } from './pick-image';
 
 /** The text of a share in a browser, which has no share services of its own. */
 export const BROWSER_SHARE_TEXT = '当前浏览器不支持分享，图片已下载';
@@ -24,10 +25,13 @@ export async function downloadAppFile(files: Files, path: string, name: string):
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'image.jpg';
 const isAppFile = (path: string) => path.startsWith('_doc/') || path.startsWith('_downloads/');
 
-/** A browser has no photo album: a picture "saved" there is downloaded (share-<ms>.jpg). */
+/**
+ * A browser has no photo album: a picture is picked with its file chooser (./pick-image), and a
+ * picture "saved" there is downloaded (share-<ms>.jpg).
+ */
 export function createBrowserAlbum(files: Files): AlbumService {
   return {
-    pickImage: () => Promise.reject(new Error('album.pickImage is not available on this device')),
+    pickImage: createBrowserImagePicker(files),
     saveImage: (path) => downloadAppFile(files, path, baseName(path)),
   };
 }

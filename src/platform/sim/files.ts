@@ -16,14 +16,14 @@ export interface SimFiles extends Files {
   install(path: string, data: FileData): void;
   /** Makes the next operation on `path` fail with an error other than "not found". */
   failNext(path: string): void;
-  /** Packaged files that `/static/...` answers for. */
-  addStatic(path: string, size?: number): void;
+  /** Packaged files that `/static/...` answers for: zero bytes of a size, or the file's own bytes. */
+  addStatic(path: string, content?: number | FileData): void;
 }
 
 /** The simulated file system: an in-memory map from app path to content. */
 export function createSimFiles(): SimFiles {
   const files = new Map<string, Blob>();
-  const statics = new Map<string, number>();
+  const statics = new Map<string, number | Blob>();
   const failing = new Set<string>();
   const installed = new Set<string>();
 
@@ -37,9 +37,9 @@ export function createSimFiles(): SimFiles {
   function find(path: string): Blob {
     const p = check(path);
     if (p.folder === '/static/') {
-      const size = statics.get(p.path);
-      if (size === undefined) throw new FileNotFoundError(path);
-      return new Blob([new Uint8Array(size)]);
+      const content = statics.get(p.path);
+      if (content === undefined) throw new FileNotFoundError(path);
+      return typeof content === 'number' ? new Blob([new Uint8Array(content)]) : content;
     }
     const blob = files.get(p.path);
     if (!blob) throw new FileNotFoundError(path);
@@ -116,8 +116,8 @@ export function createSimFiles(): SimFiles {
     failNext(path) {
       failing.add(path);
     },
-    addStatic(path, size = 1) {
-      statics.set(checkPath(path).path, size);
+    addStatic(path, content = 1) {
+      statics.set(checkPath(path).path, typeof content === 'number' ? content : toBlob(content));
     },
   };
   return api;

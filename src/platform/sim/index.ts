@@ -70,7 +70,7 @@ export interface SimControls {
   image: SimImage;
   /** Shares handed to the services: `requests`, `providers`, `failNext(text)`. */
   share: SimShareControls;
-  /** Pictures saved to the photo album: `saved`, `failNext()`. */
+  /** The photo album: pictures saved (`saved`, `failNext()`) and what the next pick answers (`answerNextPick`, `failNextPick`). */
   album: SimAlbumControls;
   /** Page captures: `captures`, `blankNext()`, `failSaveNext()`. */
   capture: SimCaptureControls;

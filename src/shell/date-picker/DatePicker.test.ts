@@ -11,7 +11,7 @@ function picker(props: Record<string, unknown> = {}) {
     column(name)
       .findAll('button')
       .map((b) => Number(b.attributes('data-value')));
-  const chosen = (name: string) => column(name).get('.date-picker-row--on').text();
+  const chosen = (name: string) => column(name).get('.wheel-sheet-row--on').text();
   const turn = (name: string, value: number) => column(name).get(`[data-value="${value}"]`).trigger('click');
   return { w, rows, chosen, turn };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMobileNumber } from './mobile';
+import { isMobileNumber } from './mobile-number';
 
 describe('isMobileNumber', () => {
   it.each([

@@ -1,5 +1,6 @@
 /**
- * Mainland mobile numbers the sign-in and reset pages accept: exactly 11 digits, a leading 1,
+ * Mainland mobile numbers the sign-in and reset pages accept, and the current number the
+ * password change checks before it asks for a code: exactly 11 digits, a leading 1,
  * and a second-and-third-digit prefix from the carriers' ranges (13x, 18x, 145/147/149,
  * 150–153, 155–159, 166, 170/171/173/175–178, 198/199).
  */
