@@ -94,6 +94,8 @@ export const ROUTES = {
   summaryReportDetail: '/pages/user/user-sportReport/sportReport-detail',
   profileEditor: '/pages/user/user-set/user-set-userinfo/user-set-userinfo',
   accountSecurity: '/pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity',
+  changePassword: '/pages/user/user-set/user-set-accountsecurity/user-set-repassword',
+  changePhone: '/pages/user/user-set/user-set-accountsecurity/user-set-newphone',
   /** The terms list: the user agreement and the privacy policy. */
   terms: '/pages/user/user-set/user-set-argument/user-set-argument',
   termsAgreement: '/pages/user/user-set/user-set-argument/user-set-userAgreement',

@@ -72,7 +72,10 @@ export const uploadRoutes: RouteGroup = {
         const bytes = new Uint8Array(await file.arrayBuffer());
         const type = sniffPicture(bytes);
         if (!type)
-          return c.json({ error: 'Unsupported Media Type', error_description: '只能上传 JPEG、PNG 或 WebP 图片' }, 415);
+          return c.json(
+            { error: 'Unsupported Media Type', error_description: '只能上传 JPEG、PNG 或 WebP 图片' },
+            415,
+          );
         const fid = store.newId();
         uploads(store).set(fid, { bytes, type, userId: user.userId });
         serverFiles(store).set(fid, UPLOADS_PATH + fid);
@@ -92,7 +95,7 @@ export const uploadRoutes: RouteGroup = {
         'X-Content-Type-Options': 'nosniff',
         'Cache-Control': 'private, no-cache',
       };
-      return c.body(c.req.method === 'HEAD' ? null : upload.bytes, 200, headers);
+      return c.req.method === 'HEAD' ? c.body(null, 200, headers) : c.body(upload.bytes, 200, headers);
     };
     app.get(`${UPLOADS_PATH}:fid`, serve);
   },

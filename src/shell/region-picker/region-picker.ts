@@ -18,7 +18,10 @@ export interface CityLookup {
 }
 
 /** The entry of `list` whose code is `code` (compared as text): its index and label, or index 0 and no label. */
-function find(list: readonly RegionEntry[] | undefined, code: string): { index: number; label: string | null } {
+function find(
+  list: readonly RegionEntry[] | undefined,
+  code: string,
+): { index: number; label: string | null } {
   const index = (list ?? []).findIndex((entry) => entry.value === code);
   return index < 0 ? { index: 0, label: null } : { index, label: list![index].label };
 }
@@ -30,7 +33,8 @@ function find(list: readonly RegionEntry[] | undefined, code: string): { index: 
  * of that entry.
  */
 export function getAddressByCityCode(tables: readonly RegionEntry[], locationId: unknown): CityLookup {
-  const code = typeof locationId === 'string' ? locationId : typeof locationId === 'number' ? String(locationId) : '';
+  const code =
+    typeof locationId === 'string' ? locationId : typeof locationId === 'number' ? String(locationId) : '';
   if (code === '') return { indexes: FIRST_REGION, pickerText: '' };
   const province = find(tables, code.slice(0, 2));
   const cities = tables[province.index]?.children;
@@ -76,7 +80,7 @@ export function turnRegion(
   column: RegionColumn,
   index: number,
 ): RegionIndexes {
-  const [p, c, a] = indexes;
+  const [p, c] = indexes;
   const next: RegionIndexes = column === 0 ? [index, 0, 0] : column === 1 ? [p, index, 0] : [p, c, index];
   return clampRegion(tables, next);
 }
@@ -86,14 +90,17 @@ export interface PickedRegion {
   code: string;
   /** The picker's own text of the choice: the three labels joined by "-". */
   text: string;
+  /** Where the choice stands, for the next opening. */
+  indexes: RegionIndexes;
 }
 
 /** What confirming a position reports; null when the tables have nothing there. */
 export function pickedRegion(tables: readonly RegionEntry[], indexes: RegionIndexes): PickedRegion | null {
-  const [p, c, a] = clampRegion(tables, indexes);
+  const at = clampRegion(tables, indexes);
+  const [p, c, a] = at;
   const province = tables[p];
   const city = province?.children?.[c];
   const area = city?.children?.[a];
   if (!province || !city || !area) return null;
-  return { code: area.value, text: `${province.label}-${city.label}-${area.label}` };
+  return { code: area.value, text: `${province.label}-${city.label}-${area.label}`, indexes: at };
 }
