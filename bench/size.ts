@@ -20,10 +20,14 @@ const LAZY_CODE = [
   { what: 'Leaflet (<map-view>)', marker: 'leaflet-pane' },
   { what: 'gcoord (browser position, WGS-84 tiles)', marker: 'BD09MC' },
   { what: 'modern-screenshot (page capture)', marker: '::-webkit-scrollbar-corner' },
+  { what: 'region tables (the region picker, loaded at its first use)', marker: '东城区' },
 ];
 
 /** Pages whose chunk is watched: what it loads beyond the initial chunk, and which libraries come with it. */
-const WATCHED_PAGES = [{ what: 'start tab', route: 'pages/start-task/start-motion' }];
+const WATCHED_PAGES = [
+  { what: 'start tab', route: 'pages/start-task/start-motion' },
+  { what: 'profile editor', route: 'pages/user/user-set/user-set-userinfo/user-set-userinfo' },
+];
 
 /** A text only each library beyond the frame's (Vue, Vuex, dayjs) holds, to find it in a built chunk. */
 const LIBRARY_MARKERS = [

@@ -5,7 +5,14 @@ import { serverFiles } from './user';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const WEBP = new Uint8Array([...'RIFF'].map((c) => c.charCodeAt(0)).concat([8, 0, 0, 0], [...'WEBPVP8 '].map((c) => c.charCodeAt(0))));
+const WEBP = new Uint8Array(
+  [...'RIFF']
+    .map((c) => c.charCodeAt(0))
+    .concat(
+      [8, 0, 0, 0],
+      [...'WEBPVP8 '].map((c) => c.charCodeAt(0)),
+    ),
+);
 const GIF = new TextEncoder().encode('GIF89a......');
 
 /** A multipart body with `bytes` in the field "file" (or another field name). */
@@ -18,7 +25,11 @@ function form(bytes: Uint8Array, field = 'file', name = 'avatar.jpg', type = 'im
 async function uploader() {
   const s = testClient();
   const { access_token } = await s.signIn(DEMO.hasPlan);
-  const upload = (body: FormData | string, token: string | null = access_token, headers: Record<string, string> = {}) =>
+  const upload = (
+    body: FormData | string,
+    token: string | null = access_token,
+    headers: Record<string, string> = {},
+  ) =>
     s.fetch('/api/file/upload', {
       method: 'POST',
       headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
@@ -76,7 +87,10 @@ describe('POST /file/upload', () => {
     ['another field name', () => form(JPEG, 'picture'), undefined, 400],
   ] as const)('refuses %s with %i', async (_n, body, token, status) => {
     const { s, upload } = await uploader();
-    const res = await upload(body(), token === undefined ? (await s.signIn(DEMO.hasPlan)).access_token : token);
+    const res = await upload(
+      body(),
+      token === undefined ? (await s.signIn(DEMO.hasPlan)).access_token : token,
+    );
     expect(res.status).toBe(status);
     // Nothing was kept.
     expect(serverFiles(s.dev.store).size).toBe(0);
@@ -94,6 +108,8 @@ describe('POST /file/upload', () => {
 
   it('refuses a body that is not multipart', async () => {
     const { upload } = await uploader();
-    expect((await upload('file=abc', undefined, { 'content-type': 'application/x-www-form-urlencoded' })).status).toBe(400);
+    expect(
+      (await upload('file=abc', undefined, { 'content-type': 'application/x-www-form-urlencoded' })).status,
+    ).toBe(400);
   });
 });

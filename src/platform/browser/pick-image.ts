@@ -9,9 +9,14 @@ const PICK_QUALITY = 0.85;
 export const PICK_FOLDER = '_downloads/';
 
 /** The size a picture is stored at: its own, or scaled down so its long side is `max`. */
-export function fitLongSide(width: number, height: number, max = PICK_LONG_SIDE_PX): { width: number; height: number } {
+export function fitLongSide(
+  width: number,
+  height: number,
+  max = PICK_LONG_SIDE_PX,
+): { width: number; height: number } {
   const long = Math.max(width, height);
-  if (!(long > max)) return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
+  if (!(long > max))
+    return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
   const scale = max / long;
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }

@@ -1,3 +1,5 @@
+import { firstFailure, type FormCheck } from '@/utils/form-check';
+import { toast } from '@/utils/toast';
 import { PASSWORD_MAX } from './account-checks';
 
 /** One text field of a change page, top to bottom; the one with `resend` has the code control beside it. */
@@ -28,3 +30,37 @@ export const PHONE_FORM: readonly ChangeField<'password' | 'phone' | 'code'>[] =
  * of phone, and after a request that got no reply.
  */
 export const allFilled = (values: readonly string[]) => values.every((v) => v !== '');
+
+/** What a change page's "完成" works on. */
+export interface ChangePageState {
+  disabled: boolean;
+  unloaded: boolean;
+}
+
+/**
+ * The first steps of "完成" on both change pages: the button disabled, the form checked in
+ * order (a failure shown, the button enabled again), then the change sent. Answers the store
+ * action's verdict, or null when the form failed, no reply came (the client has toasted and the
+ * button waits for a field to change) or the page has gone meanwhile.
+ */
+export async function submitChange<F>(
+  page: ChangePageState,
+  checks: readonly FormCheck<F>[],
+  form: F,
+  send: () => Promise<boolean>,
+): Promise<boolean | null> {
+  page.disabled = true;
+  const failure = firstFailure(checks, form);
+  if (failure) {
+    page.disabled = false;
+    toast(failure);
+    return null;
+  }
+  let changed: boolean;
+  try {
+    changed = await send();
+  } catch {
+    return null;
+  }
+  return page.unloaded ? null : changed;
+}

@@ -20,7 +20,10 @@ export const SAVE_FAILED_TEXT = '修改失败';
 export type SaveOutcome = 'refused' | 'saved' | 'failed';
 
 /** The body of `updateUserInfo`: these eight fields, in this order, and nothing else. */
-export function profileUpdateBody(profile: Readonly<UserCenterState>, headImageFid: string): UpdateUserInfoBody {
+export function profileUpdateBody(
+  profile: Readonly<UserCenterState>,
+  headImageFid: string,
+): UpdateUserInfoBody {
   return {
     nickname: profile.nickname,
     birthday: profile.birthday,
