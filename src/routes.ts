@@ -61,6 +61,11 @@ export const ROUTES = {
   fixedHeartRateResult: '/pages/start-task/rate-result',
   /** The live run map of a free run (and of a match run, which sends no record). */
   liveMap: '/pages/start-task/map',
+  /** The planned run: the countdown before a segment, the segment, its rest and the result. */
+  plannedRunCountdown: '/pages/start-task/running-exercise/running-countdown',
+  plannedRun: '/pages/start-task/running-exercise/running',
+  plannedRunRest: '/pages/start-task/running-exercise/running-rest',
+  plannedRunResult: '/pages/start-task/running-exercise/running-result',
   /** The same live map beside a planned run's segment page. */
   plannedRunMap: '/pages/start-task/running-exercise/map',
 
