@@ -1,7 +1,9 @@
 import { fail, ok, type Envelope } from './envelope';
 import { groupState } from './group-state';
 import { dayTask, planDay, planOf, setTaskStatus } from './plan';
+import { isId } from './patterns';
 import { asText } from './read';
+import { addRunningRecord, readRunningRecord } from './routes/running';
 import type { DevStore } from './store';
 import type {
   ActionGroupDTO,
@@ -33,6 +35,10 @@ export interface RecordKind {
   /** The rows of the body, or null when it is not a list of this type's rows. */
   read(body: unknown, taskType: TaskType): ReadRow[] | null;
   status(rows: readonly ReadRow[], group: ActionGroupDTO): TaskStatus;
+  /** What else the rows must agree with in the task, beyond naming its entries. */
+  matches?(rows: readonly ReadRow[], group: ActionGroupDTO): boolean;
+  /** What else an accepted upload keeps, beyond its rows (a run joins the user's runs). */
+  accept?(store: DevStore, userId: string, rows: readonly ReadRow[]): void;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -76,9 +82,53 @@ const exerciseRows: RecordKind = {
   },
 };
 
-/** The task types this operation takes, and how each reads. The planned run adds type 2 here. */
+const isIdList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isId);
+
+/**
+ * The planned run: one row for the whole task, carrying the run (`runningRecordDTO`, checked
+ * as a free run's upload, with the day and task type 2) and the kilometres run. The task is
+ * completed at 80 % of the kilometres the plan holds; the run joins the user's runs.
+ */
+const runningRows: RecordKind = {
+  read(body) {
+    if (!Array.isArray(body) || body.length !== 1 || !isObject(body[0])) return null;
+    const row = body[0];
+    const run = readRunningRecord(row.runningRecordDTO);
+    if (!run || run.taskType !== 2 || run.userExercisePlanCycleId !== asText(row.userExercisePlanCycleId))
+      return null;
+    const finishCount = count(row.finishCount);
+    const { finishTime } = row;
+    if (!Number.isFinite(finishCount) || finishCount < 0 || !(count(row.actionCount) >= 0)) return null;
+    if (typeof finishTime !== 'number' || !Number.isInteger(finishTime) || finishTime < 0) return null;
+    if (!isIdList(row.finishRunningIds)) return null;
+    return [
+      {
+        userId: run.userId,
+        cycleId: run.userExercisePlanCycleId,
+        planActionGroupId: asText(row.planActionGroupId),
+        finishCount,
+        row,
+      },
+    ];
+  },
+  status(rows, group) {
+    const plan = group.actionGroupTaskDTOS.reduce((sum, e) => sum + Math.max(0, planned(e.actionCount)), 0);
+    return plan > 0 && rows[0].finishCount >= PASS_RATIO * plan ? 2 : 1;
+  },
+  /** Every segment named as run to its plan is one of the task's actions. */
+  matches(rows, group) {
+    const actions = new Set(group.actionGroupTaskDTOS.map((e) => asText(e.exerciseActionId)));
+    return (rows[0].row.finishRunningIds as string[]).every((id) => actions.has(id));
+  },
+  accept(store, userId, rows) {
+    addRunningRecord(store, userId, readRunningRecord(rows[0].row.runningRecordDTO)!);
+  },
+};
+
+/** The task types this operation takes, and how each reads. */
 export const RECORD_KINDS: Readonly<Partial<Record<number, RecordKind>>> = {
   1: exerciseRows,
+  2: runningRows,
   3: exerciseRows,
   4: exerciseRows,
 };
@@ -109,7 +159,11 @@ export const CHECKS: readonly { fails: (u: Upload) => boolean; message: string }
   { fails: (u) => !u.rows?.length, message: '训练记录格式错误' },
   { fails: (u) => !!u.rows?.some((r) => r.userId !== u.userId), message: '用户不匹配' },
   { fails: (u) => !u.group, message: '训练日或任务不存在' },
-  { fails: (u) => !u.rows || !u.group || !entriesMatch(u.rows, u.group), message: '训练动作不匹配' },
+  {
+    fails: (u) =>
+      !u.rows || !u.group || !entriesMatch(u.rows, u.group) || u.kind?.matches?.(u.rows, u.group) === false,
+    message: '训练动作不匹配',
+  },
 ];
 
 /** One accepted upload as the server keeps it. */
@@ -168,6 +222,7 @@ export function recordUpload(
   const list = uploads(store).get(userId) ?? [];
   list.push({ taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
   uploads(store).set(userId, list);
+  kind.accept?.(store, userId, rows);
   setTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group));
   return ok(null);
 }

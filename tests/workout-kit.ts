@@ -68,14 +68,25 @@ export function task(...entries: ActionGroupTaskDTO[]): ActionGroupDTO {
   };
 }
 
+/** The guided workouts and the planned run, which the kit opens alike. */
+export type KitFamily = WorkoutFamily | 'plannedRun';
+
 /** The demo plan's task of each family, by the fixture's name. */
-const PLAN_TASK = { warmUp: TASKS.warmUp, strength: TASKS.power, recovery: TASKS.stretch } as const;
+const PLAN_TASK = {
+  warmUp: TASKS.warmUp,
+  strength: TASKS.power,
+  recovery: TASKS.stretch,
+  plannedRun: TASKS.running,
+} as const;
+
+const overviewOf = (family: KitFamily): string =>
+  family === 'plannedRun' ? ROUTES.runOverview : WORKOUTS[family].routes.overview;
 
 /**
  * Today's task of a family in the demo account's plan, as the start tab hands it to the
  * overview (with the plan and day ids), so that the server takes its results.
  */
-export function todaysTask(app: TestApp, family: WorkoutFamily): ActionGroupDTO {
+export function todaysTask(app: TestApp, family: KitFamily): ActionGroupDTO {
   const user = app.dev.store.userByMobile('13800000001')!;
   const plan = planOf(app.dev.store, user.userId)!;
   const day = plan.userExercisePlanCycleDTOS.find((d) => d.startTime === dateText(new Date()))!;
@@ -109,7 +120,7 @@ export interface OverviewOptions {
 export type TaskOf = ActionGroupDTO | ((app: TestApp) => ActionGroupDTO);
 
 export async function openOverview(
-  family: WorkoutFamily,
+  family: KitFamily,
   taskOf: TaskOf,
   options: OverviewOptions = {},
 ): Promise<WorkoutApp> {
@@ -119,7 +130,7 @@ export async function openOverview(
     for (const e of group.actionGroupTaskDTOS)
       await app.platform.files.write('_doc/' + e.actionDTO.actionVideoFid, 'v');
   const host = app.mounted.host;
-  await host.open(routeUrl(WORKOUTS[family].routes.overview, { sportData: JSON.stringify(group) }));
+  await host.open(routeUrl(overviewOf(family), { sportData: JSON.stringify(group) }));
   await app.settle();
 
   const nav: string[] = [];
@@ -192,6 +203,18 @@ export async function openAt(
   before: Record<string, string> = {},
   options: OverviewOptions = {},
 ): Promise<WorkoutApp> {
+  return openPageAt(WORKOUTS[family].routes[role], family, taskOf, index, extra, before);
+}
+
+/** `openAt` by the page's address (the planned run's pages). */
+export async function openPageAt(
+  route: string,
+  family: KitFamily,
+  taskOf: TaskOf,
+  index: number,
+  extra: Partial<SportSessionState> = {},
+  before: Record<string, string> = {},
+): Promise<WorkoutApp> {
   let group!: ActionGroupDTO;
   const w = await openOverview(
     family,
@@ -200,9 +223,7 @@ export async function openAt(
   );
   groupEntries(group.actionGroupTaskDTOS);
   w.sim.audio.clearLog();
-  await w.mounted.host.open(
-    sessionUrl(WORKOUTS[family].routes[role], { index, sportData: group, ...extra }, before),
-  );
+  await w.mounted.host.open(sessionUrl(route, { index, sportData: group, ...extra }, before));
   await w.settle();
   // Only the page's own open: a page that leaves at its first show has logged its move after it.
   w.nav.shift();

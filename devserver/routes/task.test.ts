@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, testClient } from '../test-client';
 import { givePlan, makePlan } from '../plan';
 import { taskRecordsOf } from '../task-records';
+import { runningRecordsOf } from './running';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -132,7 +133,12 @@ describe('the task results', () => {
 
   it.each<[string, (s: Awaited<ReturnType<typeof setup>>) => [unknown, string?], string]>([
     ['another plan', (s) => [s.rows((n) => n), RECORD('1810000000000000999', 1)], '运动方案不存在'],
-    ['the running task type (2) here', (s) => [s.rows((n) => n), RECORD(PLAN_ID, 2)], '任务类型错误'],
+    [
+      'warm-up rows under the running task type (2)',
+      (s) => [s.rows((n) => n), RECORD(PLAN_ID, 2)],
+      '训练记录格式错误',
+    ],
+    ['a task type the plan has no task of', (s) => [s.rows((n) => n), RECORD(PLAN_ID, 5)], '任务类型错误'],
     ['an unknown task type', (s) => [s.rows((n) => n), RECORD(PLAN_ID, 'x')], '任务类型错误'],
     [
       'rows of another task type than the path',
@@ -225,5 +231,130 @@ describe('the task results', () => {
       ).body.code,
     ).toBe('0');
     expect(kept()).toHaveLength(1);
+  });
+});
+
+describe('the planned run’s task result (task type 2)', () => {
+  const PLAN_ID = '1810000000000000001';
+  const TODAY = '1820000000000000400';
+  const RECORD = `/api/exercise/exerciseTaskRecord?exercisePlanId=${PLAN_ID}&taskType=2`;
+  type Row = Record<string, unknown>;
+
+  /** Signed in as the demo account, with the one row the result page would send for today's run. */
+  async function setup() {
+    const client = testClient();
+    const { access_token: token, userId } = await client.signIn(DEMO.hasPlan);
+    const plan = (await client.call('GET', PLAN, { token })).body.data as {
+      userExercisePlanCycleDTOS: Record<string, unknown>[];
+    };
+    const day = plan.userExercisePlanCycleDTOS.find((d) => d.userExercisePlanCycleId === TODAY)!;
+    const entries = (day.runningActionGroupDTO as { actionGroupTaskDTOS: Row[] }).actionGroupTaskDTOS;
+    const run = (km: number): Row => ({
+      burnCalories: 120,
+      distance: km,
+      locus: JSON.stringify([[{ latitude: 30.25, longitude: 120.2, timestamp: 1 }]]),
+      userExercisePlanCycleId: TODAY,
+      userId,
+      taskType: 2,
+      stepNumber: 2400,
+      timeConsuming: 900,
+      recordDetailDTOS: [{ km: '1', speed: 330 }],
+    });
+    /** The row of a run of `km` (the plan holds 1 + 1 + 0.5 km). */
+    const row = (km: number, over: Row = {}): Row => ({
+      runningRecordDTO: run(km),
+      planActionGroupId: entries[0].planActionGroupId,
+      finishCount: km.toFixed(2),
+      actionUnit: 'km',
+      actionCount: '2.5',
+      finishTime: 900,
+      userExercisePlanCycleId: TODAY,
+      finishRunningIds: km >= 1 ? [entries[0].exerciseActionId] : [],
+      ...over,
+    });
+    const post = (json: unknown, headers?: Record<string, string>) =>
+      client.call('POST', RECORD, { token, json, headers });
+    const status = async () => {
+      const days = ((await client.call('GET', PLAN, { token })).body.data as typeof plan)
+        .userExercisePlanCycleDTOS;
+      return days.find((d) => d.userExercisePlanCycleId === TODAY)!.runningStatus;
+    };
+    const runs = () => runningRecordsOf(client.dev.store, userId);
+    return {
+      ...client,
+      userId,
+      entries,
+      run,
+      row,
+      post,
+      status,
+      runs,
+      kept: () => taskRecordsOf(client.dev.store, userId),
+    };
+  }
+
+  it.each([
+    [2, 2],
+    [2.5, 2],
+    [1.99, 1],
+    [0.5, 1],
+  ])('%f of 2.5 km: kept, the run joins the user’s runs, running status %i', async (km, expected) => {
+    const s = await setup();
+    expect(await s.status()).toBe(0);
+    const sent = s.row(km);
+    expect((await s.post([sent])).body).toMatchObject({ code: '0' });
+    expect(await s.status()).toBe(expected);
+    expect(s.kept()).toEqual([{ taskType: 2, cycleId: TODAY, rows: [sent] }]);
+    expect(s.runs()).toHaveLength(1);
+    expect(s.runs()[0]).toMatchObject({ ...s.run(km), runningRecordId: expect.any(String) });
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof setup>>) => unknown, string]>([
+    ['two rows', (s) => [s.row(2), s.row(2)], '训练记录格式错误'],
+    ['a row without its run', (s) => [{ ...s.row(2), runningRecordDTO: undefined }], '训练记录格式错误'],
+    [
+      'a run that is a free run',
+      (s) => [s.row(2, { runningRecordDTO: { ...s.run(2), taskType: undefined } })],
+      '训练记录格式错误',
+    ],
+    [
+      'a run of a bad track',
+      (s) => [s.row(2, { runningRecordDTO: { ...s.run(2), locus: '[{' } })],
+      '训练记录格式错误',
+    ],
+    [
+      'a run of another day than its row',
+      (s) => [s.row(2, { userExercisePlanCycleId: '1820000000000000500' })],
+      '训练记录格式错误',
+    ],
+    ['a negative finishCount', (s) => [s.row(2, { finishCount: '-1' })], '训练记录格式错误'],
+    ['ids that are no list', (s) => [s.row(2, { finishRunningIds: 'x' })], '训练记录格式错误'],
+    [
+      'a run of another user',
+      (s) => [s.row(2, { runningRecordDTO: { ...s.run(2), userId: '1800000000000000002' } })],
+      '用户不匹配',
+    ],
+    [
+      'a group id not in the task',
+      (s) => [s.row(2, { planActionGroupId: '1830000000000000001' })],
+      '训练动作不匹配',
+    ],
+    [
+      'an action not in the task',
+      (s) => [s.row(2, { finishRunningIds: ['1371620846553821101'] })],
+      '训练动作不匹配',
+    ],
+  ])('answers code "1" and keeps nothing for %s', async (_, make, message) => {
+    const s = await setup();
+    expect((await s.post(make(s))).body).toMatchObject({ code: '1', message });
+    expect([s.kept(), s.runs(), await s.status()]).toEqual([[], [], 0]);
+  });
+
+  it('a repeat under the same Idempotency-Key keeps one task result and one run', async () => {
+    const s = await setup();
+    const key = { 'Idempotency-Key': `${s.userId}-1700000000000` };
+    const first = await s.post([s.row(2)], key);
+    expect((await s.post([s.row(2)], key)).body).toEqual(first.body);
+    expect([s.kept().length, s.runs().length]).toEqual([1, 1]);
   });
 });

@@ -4,6 +4,7 @@ import { CLIP } from '@/static/clips';
 import type { ActionGroupTaskDTO } from '@/types/plan';
 import { actionOf, restAfter } from '@/utils/action-entry';
 import { clipName, countdownClips } from '@/pages/start-task/workout/announcements';
+import { countOf } from '@/pages/start-task/workout/records';
 import { isLast, resultState, sessionUrl, type SportSessionState } from '@/pages/start-task/workout/session';
 
 /**
@@ -30,14 +31,14 @@ export const round3 = (km: number): number => Number(km.toFixed(3));
  * counts 0: such a segment ends at its first tick rather than never.
  */
 export function plannedKm(value: unknown): number {
-  const km = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
-  return Number.isFinite(km) && km >= 0 ? km : 0;
+  return Math.max(0, countOf(value));
 }
 
 /** The total (km) of the workout at which segment `index` ends: its own and every earlier plan. */
 export function taskMilesOf(entries: readonly ActionGroupTaskDTO[], index: number): number {
   let sum = 0;
-  for (let i = 0; i <= index && i < entries.length; i++) sum = round3(sum + plannedKm(entries[i].actionCount));
+  for (let i = 0; i <= index && i < entries.length; i++)
+    sum = round3(sum + plannedKm(entries[i].actionCount));
   return sum;
 }
 
@@ -53,7 +54,11 @@ export interface SegmentProgress {
  * `taskMiles`; before it, the segment has run the total less what the earlier segments
  * planned (so a first segment run 0.02 km past its target gives the next one 0.02 at once).
  */
-export function segmentProgress(totalMiles: number, taskMiles: number, actionCount: unknown): SegmentProgress {
+export function segmentProgress(
+  totalMiles: number,
+  taskMiles: number,
+  actionCount: unknown,
+): SegmentProgress {
   const planned = plannedKm(actionCount);
   if (totalMiles >= taskMiles) return { reached: true, finishCount: planned };
   return { reached: false, finishCount: round3(totalMiles - (taskMiles - planned)) };
@@ -78,10 +83,17 @@ export function countdownUrl(state: SportSessionState, index: number): string {
  */
 export function segmentEndMove(state: SportSessionState): RunMove {
   if (isLast(state)) {
-    return { how: 'open', url: sessionUrl(ROUTES.plannedRunResult, resultState(state, true)), options: RESULT_OPEN };
+    return {
+      how: 'open',
+      url: sessionUrl(ROUTES.plannedRunResult, resultState(state, true)),
+      options: RESULT_OPEN,
+    };
   }
   if (restAfter(state.sportData.actionGroupTaskDTOS[state.index]) > 0) {
-    return { how: 'redirect', url: sessionUrl(ROUTES.plannedRunRest, { index: state.index, sportData: state.sportData }) };
+    return {
+      how: 'redirect',
+      url: sessionUrl(ROUTES.plannedRunRest, { index: state.index, sportData: state.sportData }),
+    };
   }
   return { how: 'redirect', url: countdownUrl(state, state.index + 1) };
 }

@@ -18,9 +18,15 @@ export interface Verdict {
   passed: boolean;
 }
 
-/** Planned and done summed over every entry; counts that are no numbers add 0. */
-export function verdictOf(entries: readonly ActionGroupTaskDTO[]): Verdict {
-  const planned = entries.reduce((sum, e) => sum + countOf(e.actionCount), 0);
+/**
+ * Planned and done summed over every entry; counts that are no numbers add 0. `plannedOf`
+ * reads an entry's plan (the planned run reads kilometres of 0 or more).
+ */
+export function verdictOf(
+  entries: readonly ActionGroupTaskDTO[],
+  plannedOf: (entry: ActionGroupTaskDTO) => number = (e) => countOf(e.actionCount),
+): Verdict {
+  const planned = entries.reduce((sum, e) => sum + plannedOf(e), 0);
   const done = entries.reduce((sum, e) => sum + doneOf(e), 0);
   const process = planned > 0 ? done / planned : 0;
   return { process, passed: planned > 0 && process >= PASS_RATIO };

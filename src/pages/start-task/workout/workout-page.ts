@@ -1,71 +1,41 @@
 import { defineComponent, markRaw } from 'vue';
 import { platform } from '@/platform';
-import type { PageQuery } from '@/platform/host/url';
 import type { OpenOptions } from '@/platform/types';
-import type { BackPressEvent } from '@/shell/define-page';
-import type { ActionDTO, ActionGroupTaskDTO } from '@/types/plan';
+import type { ActionDTO } from '@/types/plan';
 import { actionOf } from '@/utils/action-entry';
 import { docPathOf } from '@/utils/resourceUpdater';
-import { toast } from '@/utils/toast';
 import { SLIDE_IN_BOTTOM, type WorkoutConfig } from './config';
-import { createPageScope } from './page-scope';
+import { sessionPage } from './session-page';
 import type { VideoScreenProps } from './VideoScreen.vue';
-import {
-  forwardTarget,
-  handOn,
-  isLast,
-  parseSession,
-  resultState,
-  sessionUrl,
-  type SportSessionState,
-} from './session';
+import { forwardTarget, handOn, isLast, resultState, sessionUrl, type SportSessionState } from './session';
 
 /** Height of the bottom bar of the demonstration and exercise pages, px. */
 export const BOTTOM_BAR_PX = 84;
 
-/** What a workout page shows when its `data` is no workout state; it then goes back. */
-export const BAD_STATE_TEXT = '训练数据异常';
-
-/** Every workout page and its result page refuse the device's back key; a back a page asks for goes through. */
-export function refusesDeviceBack(event: BackPressEvent): boolean {
-  return event.from === 'backbutton';
-}
+export { BAD_STATE_TEXT, refusesDeviceBack, sessionPage } from './session-page';
 
 /**
  * What every page of a running workout does alike, as the mixin each role's mixin builds
- * on: it reads `data` (a state that does not parse, or an index outside the task, is told
- * and the page goes back), holds the entry it works on, keeps its timers, players and moves
- * in one page scope released at unload, and refuses the device's back key, so that a
- * workout is left only through its result page.
+ * on: the session page (./session-page), with the family's moves and the entry's video.
  */
 export function workoutPage(config: WorkoutConfig) {
   return defineComponent({
+    mixins: [sessionPage],
     data() {
       const { statusBarHeight, screenHeight } = platform.system.info();
       return {
         config: markRaw(config),
-        /** The page's own copy of the state; only `finishCount` of its entries changes. */
-        session: null as SportSessionState | null,
-        /** The entry the page works on. */
-        index: 0,
         /** Between the page's show and its hide. */
         shown: false,
         statusBarHeight,
         /** The video area: the screen above the bottom bar, below the status bar. */
         mainHeight: screenHeight - statusBarHeight - BOTTOM_BAR_PX,
-        scope: createPageScope(),
         /** Address of the entry's cached video; "" while loading or when it is missing. */
         videoSrc: '',
         videoTicket: 0,
       };
     },
     computed: {
-      entries(): ActionGroupTaskDTO[] {
-        return this.session?.sportData.actionGroupTaskDTOS ?? [];
-      },
-      entry(): ActionGroupTaskDTO | undefined {
-        return this.entries[this.index];
-      },
       action(): Readonly<ActionDTO> {
         return actionOf(this.entry);
       },
@@ -76,27 +46,12 @@ export function workoutPage(config: WorkoutConfig) {
         return this.session !== null && isLast(this.session, this.index);
       },
     },
-    onLoad(query: PageQuery) {
-      const session = parseSession(query.data);
-      if (!session) {
-        toast(BAD_STATE_TEXT);
-        this.scope.guard.back(1);
-        return;
-      }
-      this.session = markRaw(session);
-      this.index = session.index;
-    },
     onShow() {
       this.shown = true;
-      this.scope.guard.shown();
     },
     onHide() {
       this.shown = false;
     },
-    onUnload() {
-      this.scope.dispose();
-    },
-    onBackPress: refusesDeviceBack,
     methods: {
       /** The state as it stands on this page, at the entry it shows. */
       current(): SportSessionState {
