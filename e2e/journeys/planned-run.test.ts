@@ -21,7 +21,8 @@ describe('a planned run from its card to a discarded short run', () => {
     let segment = await onPageAfter(page, `${FOLDER}/running`, 20000);
     await segment.getByText('目标：1km').waitFor();
     await page.waitForFunction(
-      () => document.querySelector('[data-visible="true"] [data-testid="time"]')?.textContent?.trim() !== '--',
+      () =>
+        document.querySelector('[data-visible="true"] [data-testid="time"]')?.textContent?.trim() !== '--',
     );
     assert.equal(await page.evaluate(() => history.back()), undefined); // the browser's back is refused
     await page.waitForTimeout(300);

@@ -1,16 +1,11 @@
 import { defineComponent, markRaw } from 'vue';
-import type { PageQuery } from '@/platform/host/url';
-import { ROUTES } from '@/routes';
-import type { ActionGroupDTO } from '@/types/plan';
 import { actionOf } from '@/utils/action-entry';
 import { offerResourceUpdate, resourceItemsOf } from '@/utils/resourceUpdater';
 import { createSingleFlight } from '@/utils/single-flight';
 import { toast } from '@/utils/toast';
-import { routeUrl } from '@/platform/host/url';
-import { SLIDE_IN_BOTTOM, type WorkoutConfig } from './config';
-import { createPageScope } from './page-scope';
-import { firstState, groupEntries, parseGroup, sessionUrl, stepNumbers } from './session';
-import { BAD_STATE_TEXT } from './workout-page';
+import type { WorkoutConfig } from './config';
+import { overviewBase } from './overview-base';
+import { firstState, sessionUrl } from './session';
 import OverviewView from './OverviewView.vue';
 
 /** What "开始运动" says for a task without entries. */
@@ -27,43 +22,19 @@ export const EMPTY_TASK_TEXT = '暂无训练动作';
 export function overviewPage(config: WorkoutConfig) {
   return defineComponent({
     components: { OverviewView },
+    mixins: [overviewBase],
     data() {
       return {
         config: markRaw(config),
-        sportData: null as ActionGroupDTO | null,
-        scope: createPageScope(),
         /** A start that is checking or downloading; a second tap does nothing. */
         starting: markRaw(createSingleFlight()),
       };
     },
     computed: {
-      entries() {
-        return this.sportData?.actionGroupTaskDTOS ?? [];
-      },
-      /** The rail's step numbers ("setp"). */
-      setp(): number[] {
-        return stepNumbers(this.entries);
-      },
       /** What the screen shows (`OverviewView`'s properties). */
       view() {
         return { title: config.title, steps: this.setp, entries: this.entries };
       },
-    },
-    onLoad(query: PageQuery) {
-      const sportData = parseGroup(query.sportData);
-      if (!sportData) {
-        toast(BAD_STATE_TEXT);
-        this.scope.guard.back(1);
-        return;
-      }
-      groupEntries(sportData.actionGroupTaskDTOS);
-      this.sportData = markRaw(sportData);
-    },
-    onShow() {
-      this.scope.guard.shown();
-    },
-    onUnload() {
-      this.scope.dispose();
     },
     methods: {
       /** Checks the videos (asking to download what is missing), then `next`. */
@@ -81,9 +52,6 @@ export function overviewPage(config: WorkoutConfig) {
         if (!this.sportData || this.scope.unloaded) return;
         const url = sessionUrl(config.routes.demonstration, firstState(config, this.sportData));
         this.scope.guard.open(url, config.firstOpen);
-      },
-      openHeart() {
-        this.scope.guard.open(routeUrl(ROUTES.heartCheck, { recordType: '0' }), SLIDE_IN_BOTTOM);
       },
     },
   });

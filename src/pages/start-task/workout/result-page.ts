@@ -1,11 +1,9 @@
 import { defineComponent, markRaw } from 'vue';
-import { platform } from '@/platform';
 import { routeUrl, type PageQuery } from '@/platform/host/url';
 import { ROUTES } from '@/routes';
 import { CLIP } from '@/static/clips';
 import type { ActionGroupDTO } from '@/types/plan';
 import { actionOf } from '@/utils/action-entry';
-import { taskAPI } from '@/utils/api';
 import type { ClipPlayer } from '@/utils/clip-player';
 import { storedUserId } from '@/utils/sign-in-state';
 import { createSingleFlight } from '@/utils/single-flight';
@@ -13,6 +11,7 @@ import { toast } from '@/utils/toast';
 import { DEFAULT_ANIMATION, type WorkoutConfig } from './config';
 import { createPageScope } from './page-scope';
 import { recordKey, taskRecords } from './records';
+import { SEND_FAILED_TEXT, sendTaskRecords } from './task-send';
 import { parseSession } from './session';
 import {
   pausedTexts,
@@ -27,8 +26,7 @@ import {
 import { BAD_STATE_TEXT, refusesDeviceBack } from './workout-page';
 import ResultView from './ResultView.vue';
 
-export const SEND_FAILED_TEXT = '提交失败';
-export const SENDING_TEXT = '正在提交数据...';
+export { SEND_FAILED_TEXT, SENDING_TEXT } from './task-send';
 
 /** Back from the result page past the workout page and the overview, to the start tab. */
 const BACK_TO_START_TAB = 3;
@@ -151,16 +149,8 @@ export function resultPage(config: WorkoutConfig) {
         const rows = taskRecords(config, group, userId);
         this.firstSendAt ||= Date.now();
         const key = recordKey(config, group, userId, this.firstSendAt);
-        platform.ui.loading({ title: SENDING_TEXT, mask: true });
-        // A transport failure: the client has shown its toast in place of the indicator.
-        const reply = await taskAPI
-          .addExerciseTaskRecord(planId, config.taskType, rows, { 'Idempotency-Key': key })
-          .catch(() => null);
-        platform.ui.hideLoading();
-        if (this.scope.unloaded || reply === null) return;
-        // A reply without a body fails as any other that is not code "0".
-        if (reply.data?.code === '0') this.scope.guard.relaunch(ROUTES.startTab);
-        else toast(SEND_FAILED_TEXT);
+        if (await sendTaskRecords(planId, config.taskType, rows, key, () => this.scope.unloaded))
+          this.scope.guard.relaunch(ROUTES.startTab);
       },
       /** "继续": straight back to a paused demonstration, else through the continue page. */
       goOn() {
