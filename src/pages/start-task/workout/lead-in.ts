@@ -1,5 +1,7 @@
+import { defineComponent, markRaw } from 'vue';
 import { CLIP } from '@/static/clips';
 import type { PageScope } from './page-scope';
+import CountdownView from './CountdownView.vue';
 
 /** The counter's value at load; "321" lowers it to 3, and it rests at 1. */
 export const LEAD_IN_START = 4;
@@ -55,3 +57,44 @@ export function createLeadIn(scope: PageScope, options: LeadInOptions): LeadIn {
     },
   };
 }
+
+/**
+ * The page side of a countdown, for a page that also has its `data` (`sessionPage` or a
+ * workout page): the counter as shown (3 while above 3), the lead-in played at every show and
+ * held at every hide. The page starts it at load (`startLeadIn`) and names its way on (`sport`).
+ */
+export const leadInScreen = defineComponent({
+  components: { CountdownView },
+  data() {
+    return { countDownThree: LEAD_IN_START, leadIn: null as LeadIn | null };
+  },
+  computed: {
+    counterText(): number {
+      return Math.min(this.countDownThree, 3);
+    },
+  },
+  onShow() {
+    this.playAudio();
+  },
+  onHide() {
+    this.leadIn?.hide();
+  },
+  methods: {
+    startLeadIn(scope: PageScope, names: readonly string[], holdVoiceOnHide: boolean) {
+      this.leadIn = markRaw(
+        createLeadIn(scope, {
+          names,
+          holdVoiceOnHide,
+          onCounter: (value) => (this.countDownThree = value),
+          onEnd: () => this.sport(),
+        }),
+      );
+    },
+    /** Plays the lead-in (the first show starts it), or resumes it where it was held. */
+    playAudio() {
+      this.leadIn?.show();
+    },
+    /** The chain has ended; each page says where it leads. */
+    sport() {},
+  },
+});
