@@ -203,7 +203,7 @@ export async function openAt(
   before: Record<string, string> = {},
   options: OverviewOptions = {},
 ): Promise<WorkoutApp> {
-  return openPageAt(WORKOUTS[family].routes[role], family, taskOf, index, extra, before);
+  return openPageAt(WORKOUTS[family].routes[role], family, taskOf, index, extra, before, options);
 }
 
 /** `openAt` by the page's address (the planned run's pages). */
@@ -214,6 +214,7 @@ export async function openPageAt(
   index: number,
   extra: Partial<SportSessionState> = {},
   before: Record<string, string> = {},
+  options: OverviewOptions = {},
 ): Promise<WorkoutApp> {
   let group!: ActionGroupDTO;
   const w = await openOverview(
