@@ -279,7 +279,9 @@ describe('the planned run’s task result (task type 2)', () => {
         .userExercisePlanCycleDTOS;
       return days.find((d) => d.userExercisePlanCycleId === TODAY)!.runningStatus;
     };
-    const runs = () => runningRecordsOf(client.dev.store, userId);
+    // The runs this test adds, after the account's seeded ones.
+    const seeded = runningRecordsOf(client.dev.store, userId).length;
+    const runs = () => runningRecordsOf(client.dev.store, userId).slice(seeded);
     return {
       ...client,
       userId,

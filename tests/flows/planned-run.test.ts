@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { taskRecordsOf } from '../../devserver/task-records';
 import { planOf } from '../../devserver/plan';
 import { runningRecordsOf } from '../../devserver/routes/running';
+import type { DevStore } from '../../devserver/store';
 import { endApps, json, startOn } from '../app-kit';
 import {
   entry,
@@ -35,6 +36,8 @@ const RECORD_PATH = '/api/exercise/exerciseTaskRecord';
 const COUNTDOWN_MS = 12_000;
 
 const todays: TaskOf = (app) => todaysTask(app, 'plannedRun');
+/** The account's runs that are not the demo's seeded ones. */
+const newRuns = (store: DevStore) => runningRecordsOf(store, ME).filter((r) => r.taskType === 2);
 /** A segment of `km` of a catalogue run. */
 const km = (name: string, count: number | string, extra: Parameters<typeof entry>[1] = {}) =>
   entry(name, { actionCount: count, actionUnit: 'km', ...extra });
@@ -450,7 +453,7 @@ describe('the result', () => {
       (d) => d.userExercisePlanCycleId === '1820000000000000400',
     );
     expect(day?.runningStatus).toBe(1);
-    expect([stored(), runningRecordsOf(w.dev.store, ME).length]).toEqual(['', 1]);
+    expect([stored(), newRuns(w.dev.store).length]).toEqual(['', 1]);
   });
 
   it('after the last segment: "恭喜你完成所有训练！", "complete", two buttons; sent, the task completed', async () => {
@@ -539,7 +542,7 @@ describe('the result', () => {
     expect([w.sim.ui.view.loading, w.stack().at(-1), storedKm()]).toEqual([null, RESULT, 1.5]);
     await w.wait(2000);
     await w.tap('提前结束');
-    expect([taskRecordsOf(w.dev.store, ME).length, runningRecordsOf(w.dev.store, ME).length]).toEqual([1, 1]);
+    expect([taskRecordsOf(w.dev.store, ME).length, newRuns(w.dev.store).length]).toEqual([1, 1]);
     expect(w.stack()).toEqual([START]);
   });
 
@@ -601,7 +604,7 @@ describe('the whole workout', () => {
     ]);
     await w.tap('完成训练');
     expect(w.stack()).toEqual([START]);
-    expect(runningRecordsOf(w.dev.store, ME)[0]).toMatchObject({ distance: 2.5, taskType: 2 });
+    expect(newRuns(w.dev.store)).toMatchObject([{ distance: 2.5, taskType: 2 }]);
     expect(w.maxLivePlayers()).toBe(1);
   });
 });
