@@ -5,16 +5,16 @@ import { DEMO, TEST_ORIGIN, testClient } from './test-client';
 
 const MB = 1024 * 1024;
 
-/** A body of `bytes` that arrives in pieces, with no length announced, and counts what was read of it. */
+/** A body of `bytes` that arrives in parts, with no length announced, and counts what was read of it. */
 function streamedBody(bytes: number) {
   const chunk = new Uint8Array(64 * 1024).fill(0x61);
   let sent = 0;
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
       if (sent >= bytes) return controller.close();
-      const piece = chunk.subarray(0, Math.min(chunk.length, bytes - sent));
-      sent += piece.length;
-      controller.enqueue(piece);
+      const part = chunk.subarray(0, Math.min(chunk.length, bytes - sent));
+      sent += part.length;
+      controller.enqueue(part);
     },
   });
   return { body, read: () => sent };

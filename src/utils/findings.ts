@@ -95,7 +95,7 @@ export interface MovementResult {
 
 /**
  * Reads the result text of a recording: "" or "None" found nothing, "0" could not be
- * assessed, anything else is codes split at every comma exactly (no trimming); a piece the
+ * assessed, anything else is codes split at every comma exactly (no trimming); a code the
  * catalogue does not know is dropped, a code named twice counts once.
  */
 export function parseMovementResult(text: unknown, items: FindingGroups): MovementResult {
@@ -103,9 +103,9 @@ export function parseMovementResult(text: unknown, items: FindingGroups): Moveme
   const said = text === null || text === undefined ? '' : String(text);
   if (said === '0') return { status: false, result };
   if (said === '' || said === 'None') return { status: true, result };
-  for (const piece of said.split(',')) {
-    const group = items.get(piece);
-    if (group && group.length > 0 && !result.has(piece)) result.set(piece, group);
+  for (const code of said.split(',')) {
+    const group = items.get(code);
+    if (group && group.length > 0 && !result.has(code)) result.set(code, group);
   }
   return { status: true, result };
 }

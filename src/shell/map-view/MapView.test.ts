@@ -56,12 +56,12 @@ const attr = (w: VueWrapper, name: string) => w.get('[data-testid="map-view"]').
 const paths = (w: VueWrapper) => w.findAll('path');
 
 describe('<map-view>', () => {
-  it('draws what it was given before Leaflet came; each piece of a bordered line is two lines', async () => {
+  it('draws what it was given before Leaflet came; each chunk of a bordered line is two lines', async () => {
     const segment = track(300);
     const w = await show({ polyline: [green(segment), green([])], latitude: 30.2, longitude: 120.2 });
     expect(attr(w, 'data-state')).toBe('ready');
     expect([attr(w, 'data-lines'), attr(w, 'data-points')]).toEqual(['1', '300']);
-    expect(paths(w)).toHaveLength(4); // two pieces, each with its border beneath
+    expect(paths(w)).toHaveLength(4); // two chunks, each with its border beneath
     // Borders lie in a pane beneath the lines' own.
     const border = w.get('.leaflet-vm-line-0-border-pane path').attributes();
     const line = w.get('.leaflet-vm-line-0-line-pane path').attributes();
@@ -73,7 +73,7 @@ describe('<map-view>', () => {
     ]);
   });
 
-  it("a grown list leaves the earlier pieces' drawing untouched", async () => {
+  it("a grown list leaves the earlier chunks' drawing untouched", async () => {
     const segment = track(300);
     const w = await show({ polyline: [green(segment)] });
     const first = paths(w)[0].element;

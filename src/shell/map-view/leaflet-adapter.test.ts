@@ -39,7 +39,7 @@ describe('Leaflet drawing side', () => {
     map.destroy();
   });
 
-  it('without a border draws one line per piece; removing a piece removes its lines', () => {
+  it('without a border draws one line per chunk; removing a chunk removes its lines', () => {
     const el = container();
     const map = createLeafletAdapter(el, { tiles: null, convert: null });
     const id = map.addChunk([GCJ, { latitude: 30.25, longitude: 120.154 }], STYLE);

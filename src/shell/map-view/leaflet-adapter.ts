@@ -17,16 +17,16 @@ const OWN_POSITION_PANE = 'vm-own-position';
 const MARKER_SIZE = 32;
 
 interface DrawnChunk {
-  /** The piece's points as Leaflet holds them, converted once each. */
+  /** The chunk's points as Leaflet holds them, converted once each. */
   latlngs: L.LatLng[];
   line: L.Polyline;
   border: L.Polyline | null;
 }
 
 /**
- * `<map-view>` drawn by Leaflet with its SVG renderer. One Leaflet polyline per piece of a
+ * `<map-view>` drawn by Leaflet with its SVG renderer. One Leaflet polyline per chunk of a
  * line (two with a border: the wider border line in a pane beneath), so a change
- * re-projects that piece alone. Without tiles the map is its plain background.
+ * re-projects that chunk alone. Without tiles the map is its plain background.
  */
 export function createLeafletAdapter(container: HTMLElement, options: LeafletAdapterOptions): MapAdapter {
   const { convert, tiles } = options;

@@ -154,7 +154,7 @@ describe('the appending rule', () => {
       points: 3,
     },
     {
-      name: 'a full piece is followed by one that starts at its last point',
+      name: 'a full chunk is followed by one that starts at its last point',
       steps: [
         { do: grown(CHUNK_POINTS), changes: ['added'], calls: [`add 1 ${CHUNK_POINTS}`] },
         { do: grown(1), changes: ['appended'], calls: ['add 2 2'] },
@@ -163,7 +163,7 @@ describe('the appending rule', () => {
       points: CHUNK_POINTS + 1,
     },
     {
-      name: 'a big step fills the last piece and adds whole pieces after it',
+      name: 'a big step fills the last chunk and adds whole chunks after it',
       steps: [
         { do: grown(250), changes: ['added'], calls: ['add 1 250'] },
         { do: grown(350), changes: ['appended'], calls: ['update 1 256', 'add 2 256', 'add 3 90'] },
@@ -182,7 +182,7 @@ describe('the appending rule', () => {
     expect({ lines: sync.lines, points: sync.points }).toEqual({ lines, points });
   });
 
-  it('pieces share their joints and draw exactly the track; segments stay apart', () => {
+  it('chunks share their joints and draw exactly the track; segments stay apart', () => {
     const { adapter, sync } = setup();
     const r = runner();
     r.grow(0, 600);
@@ -205,7 +205,7 @@ describe('the appending rule', () => {
     });
   });
 
-  it('over a five-hour track fed one point a second, only the newest piece is ever touched', () => {
+  it('over a five-hour track fed one point a second, only the newest chunk is ever touched', () => {
     const { adapter, sync } = setup();
     const r = runner();
     r.segments.push([]);
@@ -224,7 +224,7 @@ describe('the appending rule', () => {
     expect(Math.max(...[...adapter.chunks.values()].map((c) => c.points.length))).toBe(CHUNK_POINTS);
   });
 
-  it('clear removes every piece', () => {
+  it('clear removes every chunk', () => {
     const { adapter, sync } = setup();
     sync.sync([line(track(300)), line(track(2))]);
     sync.clear();

@@ -2,9 +2,9 @@ import type { ChunkId, MapAdapter } from './map-adapter';
 import type { LineStyle, MapPoint, MapPolyline } from './map-types';
 
 /**
- * The most points of one drawn piece. The drawing side re-projects a whole piece whenever it
- * changes, so a growing line is drawn as pieces of at most this many points, each starting
- * at the last point of the one before, and only the newest piece ever changes: the cost of
+ * The most points of one drawn chunk. The drawing side re-projects a whole chunk whenever it
+ * changes, so a growing line is drawn as chunks of at most this many points, each starting
+ * at the last point of the one before, and only the newest chunk ever changes: the cost of
  * an update stays flat however long the line grows.
  */
 export const CHUNK_POINTS = 256;
@@ -67,7 +67,7 @@ interface DrawnLine {
   first: MapPoint | null;
   last: MapPoint | null;
   readonly chunks: Chunk[];
-  /** Points drawn (the joints between pieces counted once). */
+  /** Points drawn (the joints between chunks counted once). */
   drawn: number;
 }
 

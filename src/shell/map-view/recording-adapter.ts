@@ -6,7 +6,7 @@ export type RecordedCall = string;
 
 export interface RecordingAdapter extends MapAdapter {
   readonly calls: RecordedCall[];
-  /** The pieces drawn now, by id, with copies of their points and their look. */
+  /** The chunks drawn now, by id, with copies of their points and their look. */
   readonly chunks: ReadonlyMap<ChunkId, { points: MapPoint[]; style: LineStyle }>;
   readonly markers: readonly MapMarker[];
   readonly ownPosition: MapPoint | null;
