@@ -298,3 +298,20 @@ export function setTaskStatus(
   (day as unknown as Record<string, unknown>)[task.status] = status;
   return true;
 }
+
+/**
+ * Sets a task's status from an upload, unless it already stands higher: a make-up or a repeat
+ * that went worse never takes back a task completed before. False as for `setTaskStatus`.
+ */
+export function raiseTaskStatus(
+  store: DevStore,
+  userId: string,
+  cycleId: string,
+  taskType: TaskType,
+  status: TaskStatus,
+): boolean {
+  const day = planDay(store, userId, cycleId);
+  const task = taskOfType(taskType);
+  const held = day && task ? Number(day[task.status]) || 0 : 0;
+  return setTaskStatus(store, userId, cycleId, taskType, Math.max(held, status) as TaskStatus);
+}

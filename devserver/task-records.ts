@@ -1,6 +1,6 @@
 import { fail, ok, type Envelope } from './envelope';
 import { groupState } from './group-state';
-import { dayTask, planDay, planOf, setTaskStatus } from './plan';
+import { dateText, dayTask, planDay, planOf, raiseTaskStatus } from './plan';
 import { isId } from './patterns';
 import { asText } from './read';
 import { addRunningRecord, readRunningRecord } from './routes/running';
@@ -17,8 +17,9 @@ import type {
  * The task results of `POST /exercise/exerciseTaskRecord?exercisePlanId=&taskType=`: a list of
  * rows for one task of one training day of the caller's current plan. The checks run in the
  * order of `CHECKS` and the first that fails answers code "1"; a body that passes is kept and
- * sets the day's task status. What differs between task types (how a row reads, how the status
- * follows) is the type's row of `RECORD_KINDS`.
+ * raises the day's task status (a later, weaker upload never takes a completed task back). What
+ * differs between task types (how a row reads, how much it may count, how the status follows) is
+ * the type's row of `RECORD_KINDS`.
  */
 
 /** A row as the checks read it; `row` is what was sent. */
@@ -34,6 +35,10 @@ export interface ReadRow {
 export interface RecordKind {
   /** The rows of the body, or null when it is not a list of this type's rows. */
   read(body: unknown, taskType: TaskType): ReadRow[] | null;
+  /** Whether a row counts in whole units (seconds, repetitions); kilometres are not. */
+  wholeCounts: boolean;
+  /** What the plan holds for the part of the task a row stands for (its entry, or the whole task). */
+  plannedFor(row: ReadRow, group: ActionGroupDTO): number;
   status(rows: readonly ReadRow[], group: ActionGroupDTO): TaskStatus;
   /** What else the rows must agree with in the task, beyond naming its entries. */
   matches?(rows: readonly ReadRow[], group: ActionGroupDTO): boolean;
@@ -52,6 +57,29 @@ const planned = (v: unknown): number => (Number.isFinite(count(v)) ? count(v) : 
 
 /** A task passes at 80 % of its planned amount. */
 const PASS_RATIO = 0.8;
+
+/**
+ * The most a row may count: this many times what the plan holds for it (at least one unit's
+ * worth, so an entry planned at 0 still takes the one repetition the app may count). Far above
+ * what anyone does in one go, far below what only a forged upload sends.
+ */
+export const COUNT_LIMIT_FACTOR = 10;
+
+/** The planned count of the task's entry a row names (0 when none). */
+const entryPlanned = (row: ReadRow, group: ActionGroupDTO): number =>
+  planned(
+    group.actionGroupTaskDTOS.find((e) => asText(e.planActionGroupId) === row.planActionGroupId)?.actionCount,
+  );
+
+/** The whole task's planned amount (entries below 0 count 0). */
+const taskPlanned = (group: ActionGroupDTO): number =>
+  group.actionGroupTaskDTOS.reduce((sum, e) => sum + Math.max(0, planned(e.actionCount)), 0);
+
+/** Whether a row's count is one the task can have done: whole where it must be, within its limit. */
+function countFits(kind: RecordKind, row: ReadRow, group: ActionGroupDTO): boolean {
+  if (kind.wholeCounts && !Number.isInteger(row.finishCount)) return false;
+  return row.finishCount <= COUNT_LIMIT_FACTOR * Math.max(1, kind.plannedFor(row, group));
+}
 
 /** Warm-up, strength and recovery: one row per entry with the seconds or repetitions done. */
 const exerciseRows: RecordKind = {
@@ -75,9 +103,15 @@ const exerciseRows: RecordKind = {
     }
     return rows;
   },
+  wholeCounts: true,
+  plannedFor: entryPlanned,
+  /** Each entry counts up to its own plan: extra repetitions of one never stand in for another. */
   status(rows, group) {
-    const plan = group.actionGroupTaskDTOS.reduce((sum, e) => sum + planned(e.actionCount), 0);
-    const done = rows.reduce((sum, r) => sum + r.finishCount, 0);
+    const plan = taskPlanned(group);
+    const done = rows.reduce(
+      (sum, r) => sum + Math.min(r.finishCount, Math.max(0, entryPlanned(r, group))),
+      0,
+    );
     return plan > 0 && done >= PASS_RATIO * plan ? 2 : 1;
   },
 };
@@ -111,8 +145,10 @@ const runningRows: RecordKind = {
       },
     ];
   },
+  wholeCounts: false,
+  plannedFor: (_row, group) => taskPlanned(group),
   status(rows, group) {
-    const plan = group.actionGroupTaskDTOS.reduce((sum, e) => sum + Math.max(0, planned(e.actionCount)), 0);
+    const plan = taskPlanned(group);
     return plan > 0 && rows[0].finishCount >= PASS_RATIO * plan ? 2 : 1;
   },
   /** Every segment named as run to its plan is one of the task's actions. */
@@ -143,6 +179,8 @@ interface Upload {
   rows: ReadRow[] | null;
   day?: UserExercisePlanCycleDTO;
   group?: ActionGroupDTO;
+  /** The server's now, which a training day must not lie after. */
+  today: Date;
 }
 
 /** Whether every row names an entry of the task, each entry once. */
@@ -152,6 +190,10 @@ function entriesMatch(rows: readonly ReadRow[], group: ActionGroupDTO): boolean 
   return named.every((id) => ids.has(id)) && new Set(named).size === named.length;
 }
 
+/** Whether a training day lies after the server's today (its date part, local time). */
+const isAfterToday = (day: UserExercisePlanCycleDTO, today: Date): boolean =>
+  String(day.startTime).slice(0, 10) > dateText(today);
+
 /** The checks, in order; the first that fails is the answer. */
 export const CHECKS: readonly { fails: (u: Upload) => boolean; message: string }[] = [
   { fails: (u) => u.plan?.userExercisePlanId !== u.planId, message: '运动方案不存在' },
@@ -159,10 +201,16 @@ export const CHECKS: readonly { fails: (u: Upload) => boolean; message: string }
   { fails: (u) => !u.rows?.length, message: '训练记录格式错误' },
   { fails: (u) => !!u.rows?.some((r) => r.userId !== u.userId), message: '用户不匹配' },
   { fails: (u) => !u.group, message: '训练日或任务不存在' },
+  // The app opens no task before its day; an upload for one is not a workout done.
+  { fails: (u) => !u.day || isAfterToday(u.day, u.today), message: '训练日未到，不能提交训练记录' },
   {
     fails: (u) =>
       !u.rows || !u.group || !entriesMatch(u.rows, u.group) || u.kind?.matches?.(u.rows, u.group) === false,
     message: '训练动作不匹配',
+  },
+  {
+    fails: (u) => !u.rows || !u.group || !u.rows.every((r) => countFits(u.kind!, r, u.group!)),
+    message: '完成数量不合理',
   },
 ];
 
@@ -203,6 +251,7 @@ function readUpload(
     rows,
     day,
     group: dayTask(day, taskType),
+    today: new Date(),
   };
 }
 
@@ -223,6 +272,6 @@ export function recordUpload(
   list.push({ taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
   uploads(store).set(userId, list);
   kind.accept?.(store, userId, rows);
-  setTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group));
+  raiseTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group));
   return ok(null);
 }

@@ -214,6 +214,76 @@ describe('the task results', () => {
       { 'Idempotency-Key': 'another' },
     );
     expect(kept()).toHaveLength(2);
+    // The weaker second workout is kept, but the task stays completed.
+    expect(await status()).toBe(2);
+  });
+
+  it.each([
+    ['completed, then nothing done', [(n: number) => n, () => 0], [2, 2]],
+    ['not completed, then nothing done', [(n: number) => Math.floor(n / 2), () => 0], [1, 1]],
+    ['not completed, then completed', [() => 0, (n: number) => n], [1, 2]],
+  ])('never lowers a task’s status but keeps every upload: %s', async (_, uploads, statuses) => {
+    const { post, rows, status, kept } = await setup();
+    const seen = [];
+    for (const done of uploads) {
+      expect((await post(rows(done))).body.code).toBe('0');
+      seen.push(await status());
+    }
+    expect(seen).toEqual(statuses);
+    expect(kept()).toHaveLength(2);
+  });
+
+  it('refuses a day after today until it comes, and takes a make-up for a past day', async () => {
+    const { post, rows, kept, call, token, signIn } = await setup();
+    const PAST = '1820000000000000300';
+    const LATER = '1820000000000000500';
+    // The same warm-up on another day: its entries' ids follow from the day's id.
+    const onDay = (cycleId: string) =>
+      rows((n) => n).map((r) => ({
+        ...r,
+        userExercisePlanCycleId: cycleId,
+        planActionGroupId: String(BigInt(String(r.planActionGroupId)) - BigInt(TODAY) + BigInt(cycleId)),
+      }));
+    const statuses = async (bearer = token) =>
+      (
+        (await call('GET', PLAN, { token: bearer })).body.data as { userExercisePlanCycleDTOS: Row[] }
+      ).userExercisePlanCycleDTOS
+        .filter((d) => [PAST, LATER].includes(String(d.userExercisePlanCycleId)))
+        .map((d) => d.warmUpStatus);
+    expect(await statuses()).toEqual([2, 0]);
+    expect((await post(onDay(LATER))).body).toMatchObject({
+      code: '1',
+      message: '训练日未到，不能提交训练记录',
+    });
+    expect(kept()).toEqual([]);
+    expect((await post(onDay(PAST))).body.code).toBe('0');
+    // The day becomes today (a new sign-in, the first has run out): the same rows go through.
+    vi.setSystemTime(new Date(2027, 0, 8, 0, 0, 1));
+    const renewed = (await signIn(DEMO.hasPlan)).access_token;
+    expect((await call('POST', RECORD(), { token: renewed, json: onDay(LATER) })).body.code).toBe('0');
+    expect(await statuses(renewed)).toEqual([2, 2]);
+  });
+
+  it.each<[string, (planned: number, i: number) => number | string, string]>([
+    ['one row of 100000', (n, i) => (i ? 0 : 100000), '完成数量不合理'],
+    ['a count one above ten times the plan', (n, i) => (i ? n : 10 * n + 1), '完成数量不合理'],
+    ['a count that is no whole number', (n, i) => (i ? n : n - 0.5), '完成数量不合理'],
+    ['a count in exponent form above the limit', (n, i) => (i ? n : '1e6'), '完成数量不合理'],
+  ])('refuses %s and keeps nothing', async (_, done, message) => {
+    const s = await setup();
+    const sent = s
+      .rows((n) => n)
+      .map((r, i) => ({ ...r, finishCount: String(done(Number(r.actionCount), i)) }));
+    expect((await s.post(sent)).body).toMatchObject({ code: '1', message });
+    expect([s.kept(), await s.status()]).toEqual([[], 0]);
+  });
+
+  it('takes a count of ten times the plan, but an entry counts only up to its plan towards the status', async () => {
+    const { post, rows, status } = await setup();
+    const sent = rows(() => 0).map((r, i) =>
+      i ? r : { ...r, finishCount: String(10 * Number(r.actionCount)) },
+    );
+    expect((await post(sent)).body.code).toBe('0');
     expect(await status()).toBe(1);
   });
 
@@ -330,6 +400,26 @@ describe('the planned run’s task result (task type 2)', () => {
       '训练记录格式错误',
     ],
     ['a negative finishCount', (s) => [s.row(2, { finishCount: '-1' })], '训练记录格式错误'],
+    [
+      'more than ten times the planned kilometres',
+      (s) => [s.row(2, { finishCount: '25.01' })],
+      '完成数量不合理',
+    ],
+    [
+      'a day after today',
+      (s) => {
+        const LATER = '1820000000000000500';
+        const id = BigInt(String(s.entries[0].planActionGroupId)) - BigInt(TODAY) + BigInt(LATER);
+        return [
+          s.row(2, {
+            runningRecordDTO: { ...s.run(2), userExercisePlanCycleId: LATER },
+            userExercisePlanCycleId: LATER,
+            planActionGroupId: String(id),
+          }),
+        ];
+      },
+      '训练日未到，不能提交训练记录',
+    ],
     ['ids that are no list', (s) => [s.row(2, { finishRunningIds: 'x' })], '训练记录格式错误'],
     [
       'a run of another user',
@@ -350,6 +440,13 @@ describe('the planned run’s task result (task type 2)', () => {
     const s = await setup();
     expect((await s.post(make(s))).body).toMatchObject({ code: '1', message });
     expect([s.kept(), s.runs(), await s.status()]).toEqual([[], [], 0]);
+  });
+
+  it('a shorter run after a completed one is kept with its run, and the task stays completed', async () => {
+    const s = await setup();
+    expect((await s.post([s.row(2.5)])).body.code).toBe('0');
+    expect((await s.post([s.row(0.5)])).body.code).toBe('0');
+    expect([await s.status(), s.kept().length, s.runs().length]).toEqual([2, 2, 2]);
   });
 
   it('a repeat under the same Idempotency-Key keeps one task result and one run', async () => {
