@@ -11,6 +11,23 @@ async function onPage(page: Page, route: string) {
   return page.locator(VISIBLE);
 }
 
+/** Where an element lies in the window as it stands, without scrolling it into view first. */
+function windowBox(page: Page, selector: string) {
+  return page.locator(selector).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, height: r.height };
+  });
+}
+
+/** The window's height, its scroll position and how far the document reaches. */
+function windowState(page: Page) {
+  return page.evaluate(() => ({
+    height: window.innerHeight,
+    scrollY: window.scrollY,
+    documentHeight: document.documentElement.scrollHeight,
+  }));
+}
+
 describe('app frame', () => {
   let browser: Browser;
   before(async () => {
@@ -58,6 +75,38 @@ describe('app frame', () => {
     await onPage(page, 'pages/start-task/start-motion');
     assert.deepEqual(errors, []);
     await page.context().close();
+  });
+
+  it('a desktop window shorter than the phone fits the frame to it: the carousel button and the tab bar stay on screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 700 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(base + '/');
+    const guide = await onPage(page, 'pages/guidance/guidance');
+    await page.waitForSelector('[data-testid="launch-screen"]', { state: 'detached' });
+
+    assert.equal((await windowBox(page, '[data-testid="phone-frame"]')).height, 700);
+    const next = await windowBox(page, `${VISIBLE} [data-testid="next"]`);
+    assert.ok(next.top >= 0 && next.bottom <= 700, `下一步 at ${next.top}-${next.bottom}`);
+    assert.deepEqual(await windowState(page), { height: 700, scrollY: 0, documentHeight: 700 });
+
+    await guide.getByTestId('skip').click();
+    const form = await onPage(page, 'pages/login/login');
+    await form.getByText('密码登录').click();
+    await form.getByPlaceholder('请输入手机号码').fill('13800000001');
+    await form.getByPlaceholder('请输入8-16位密码').fill('vemora123');
+    await form.getByRole('button', { name: '登录' }).click();
+    await onPage(page, 'pages/start-task/start-motion');
+    const tabs = await windowBox(page, '[data-testid="tab-bar"]');
+    assert.ok(tabs.top >= 0 && tabs.bottom <= 700, `tab bar at ${tabs.top}-${tabs.bottom}`);
+    assert.equal((await windowState(page)).scrollY, 0);
+
+    // A window taller than the phone keeps the phone's own height.
+    await page.setViewportSize({ width: 1280, height: 900 });
+    assert.equal((await windowBox(page, '[data-testid="phone-frame"]')).height, 812);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 
   it('plays the packaged voice clips "321" then "go"', async () => {
