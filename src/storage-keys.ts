@@ -1,5 +1,5 @@
 import type { TokenDTO } from './types/auth';
-import type { DetectionDTO } from './types/assessment';
+import type { StoredDetectionDTO } from './types/assessment';
 import type { StoredRunningData } from './types/running';
 
 /**
@@ -36,8 +36,8 @@ export interface StorageValues {
   motionList: string;
 
   // Assessment and plan set-up.
-  /** The onboarding record built across the questionnaire's pages. */
-  detectionDTO: DetectionDTO;
+  /** The onboarding record built across the questionnaire's pages, with its owner (utils/onboarding-record.ts). */
+  detectionDTO: StoredDetectionDTO;
   /** Training days per week that the target page settled. */
   WEEKDAY: number;
   /** JSON text read by the posture result page. */

@@ -50,6 +50,7 @@ describe('onboarding questionnaire', () => {
       height: 173,
       weight: 65.3,
       dictIds: [],
+      ownerId: '1800000000000000002',
     });
 
     // The simulated face camera measures for six seconds, then the result shows the figures.

@@ -47,6 +47,11 @@ export interface DetectionDTO {
   exerciseRoutineDTO?: ExerciseRoutineDTO;
 }
 
+/** The onboarding record as the device stores it: with the account that built it. */
+export interface StoredDetectionDTO extends DetectionDTO {
+  ownerId: string;
+}
+
 /** One heart-rate measurement; the body of `addUserHeartRate`. */
 export interface HeartRateRecordDTO {
   heartRate: number;

@@ -6,6 +6,7 @@ import { buildRoutine } from './routine';
 import {
   mergeFindings,
   postCopy,
+  readDetectionInfo,
   readRecord,
   removeRecord,
   takeWeekDay,
@@ -16,10 +17,15 @@ import {
 } from './onboarding-record';
 
 let sim: SimControls;
+const ME = '1800000000000000002';
+const OTHER = '1800000000000000001';
+/** Signs `userId` in, as far as the device store tells who is signed in. */
+const signIn = (userId: string) => sim.storage.set('userInfo', { userId });
 beforeEach(() => {
   const made = createSimPlatform();
   installPlatform(made.platform);
   sim = made.sim;
+  signIn(ME);
 });
 
 const finding = (id: string) => ({ detectionSymptomId: id, userId: '', symptomStatus: 1 });
@@ -45,8 +51,40 @@ describe('reading and writing the onboarding record', () => {
     });
     expect(startRecord({ birthday: '1995-01-01', sex: 1, height: 170, weight: 60.5 })).toBe(true);
     const stored = platform.storage.get('detectionDTO');
-    expect(stored).toEqual({ birthday: '1995-01-01', sex: 1, height: 170, weight: 60.5 });
-    expect(Object.keys(stored)).toEqual(['birthday', 'sex', 'height', 'weight']);
+    expect(stored).toEqual({ birthday: '1995-01-01', sex: 1, height: 170, weight: 60.5, ownerId: ME });
+    expect(Object.keys(readRecord())).toEqual(['birthday', 'sex', 'height', 'weight']);
+  });
+
+  it('reads only the signed-in account’s record, and never shows the owner', () => {
+    writeRecord({ birthday: '1990-01-01', sex: 0 });
+    expect(readRecord()).toEqual({ birthday: '1990-01-01', sex: 0 });
+    signIn(OTHER);
+    expect(readRecord()).toEqual({});
+    sim.storage.remove('userInfo');
+    expect(readRecord()).toEqual({});
+    signIn(ME);
+    expect(readRecord()).toEqual({ birthday: '1990-01-01', sex: 0 });
+    // What an earlier version stored, without an owner, is no one's.
+    sim.storage.set('detectionDTO', { birthday: '1990-01-01' });
+    expect(readRecord()).toEqual({});
+  });
+
+  it('the pass’s other keys count only with the account’s own record, and a fresh start drops them', () => {
+    writeRecord({ sex: 0 });
+    writeWeekDay(4);
+    sim.storage.set('detectionInfo', '{"postureData":{}}');
+    signIn(OTHER);
+    expect(readDetectionInfo()).toBe('');
+    expect(takeWeekDay()).toBe('');
+    expect(platform.storage.keys()).not.toContain('WEEKDAY'); // taken all the same
+    signIn(ME);
+    writeWeekDay(5);
+    expect(readDetectionInfo()).toBe('{"postureData":{}}');
+    expect(takeWeekDay()).toBe(5);
+    writeWeekDay(3);
+    startRecord({ birthday: '1995-01-01', sex: 1, height: 170, weight: 60 });
+    expect(platform.storage.keys()).not.toContain('WEEKDAY');
+    expect(platform.storage.keys()).not.toContain('detectionInfo');
   });
 
   it('a refused write is told, answers false and leaves the stored record as it was', () => {
@@ -113,6 +151,7 @@ describe('the copy that is posted', () => {
 
 describe('the training days per week between the target and the plan page', () => {
   it('stores a count, removes the key for none, and is taken once', () => {
+    writeRecord({ sex: 0 });
     expect(writeWeekDay(4)).toBe(true);
     expect(takeWeekDay()).toBe(4);
     expect(takeWeekDay()).toBe('');

@@ -1,12 +1,25 @@
 import { platform } from '@/platform';
-import type { DetectionDTO, ExerciseRoutineDTO, UserDetectionSymptomRecordDTO } from '@/types';
+import type { StorageKey } from '@/storage-keys';
+import type {
+  DetectionDTO,
+  ExerciseRoutineDTO,
+  StoredDetectionDTO,
+  UserDetectionSymptomRecordDTO,
+} from '@/types';
 import { safeWrite, STORAGE_FULL_TEXT } from './safe-storage';
+import { storedUserId } from './sign-in-state';
 
 /**
  * The onboarding record (`DetectionDTO`) that the questionnaire builds page by page under
  * `detectionDTO`. The device store holds the only lasting copy: a page reads it, sets its own
  * fields on its copy and writes the whole record back; only the first page starts afresh, and
  * only the last page's successful post removes it.
+ *
+ * Log-out removes the sign-in keys only, so the record is stored with the account that built
+ * it (`ownerId`, the `userId` of the stored `userInfo`) and read back only for that account:
+ * a record of another account, or without an owner, reads as empty, and the pages never see
+ * the owner. The pass's other keys (`WEEKDAY`, `detectionInfo`) count only while the stored
+ * record is the signed-in account's, and a fresh start removes them.
  */
 
 /** What the first page asks; a pass through it keeps nothing of an earlier record. */
@@ -21,26 +34,48 @@ export interface BaseFields {
 export const STORAGE_REFUSED_TEXT = STORAGE_FULL_TEXT;
 
 /**
- * The stored record, or an empty one when nothing is stored or what is stored is not a record
- * (an older version or another app may have left anything there).
+ * The stored record when it is the signed-in account's. What is stored may be anything (an
+ * older version or another app may have left it), so its shape is checked too.
  */
-export function readRecord(): DetectionDTO {
+function ownStored(): StoredDetectionDTO | null {
+  const owner = storedUserId();
   const stored: unknown = platform.storage.get('detectionDTO');
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return {};
-  return stored as DetectionDTO;
+  if (!owner || !stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
+  return (stored as StoredDetectionDTO).ownerId === owner ? (stored as StoredDetectionDTO) : null;
+}
+
+/** The signed-in account's record without its owner, or an empty one (none, foreign, not a record). */
+export function readRecord(): DetectionDTO {
+  const stored = ownStored();
+  if (!stored) return {};
+  const { ownerId: _owner, ...record } = stored;
+  return record;
 }
 
 /**
- * Replaces the stored record whole. A refused write is told to the user and leaves the record
- * that was stored before; the caller then stays on its page (false).
+ * Replaces the stored record whole, for the signed-in account. A refused write is told to the
+ * user and leaves the record that was stored before; the caller then stays on its page (false).
  */
 export function writeRecord(record: DetectionDTO): boolean {
-  return safeWrite('detectionDTO', record);
+  return safeWrite('detectionDTO', { ...record, ownerId: storedUserId() });
 }
 
-/** Starts a fresh record of exactly the four base fields, in their order. */
+/** The keys an onboarding pass leaves beside its record. */
+const PASS_KEYS = ['WEEKDAY', 'detectionInfo'] as const satisfies readonly StorageKey[];
+
+/**
+ * Starts a fresh record of exactly the four base fields, in their order, and drops what an
+ * earlier pass left beside the record.
+ */
 export function startRecord(base: BaseFields): boolean {
-  return writeRecord({ birthday: base.birthday, sex: base.sex, height: base.height, weight: base.weight });
+  const written = writeRecord({
+    birthday: base.birthday,
+    sex: base.sex,
+    height: base.height,
+    weight: base.weight,
+  });
+  if (written) for (const key of PASS_KEYS) platform.storage.remove(key);
+  return written;
 }
 
 export function removeRecord(): void {
@@ -101,9 +136,17 @@ export function writeWeekDay(days: number | null): boolean {
   return safeWrite('WEEKDAY', days);
 }
 
-/** What `WEEKDAY` holds (anything an older version left, "" when absent), removing it. */
+/**
+ * What `WEEKDAY` holds (anything an older version left; "" when absent or when the stored
+ * record is not the signed-in account's), removing it.
+ */
 export function takeWeekDay(): unknown {
-  const value: unknown = platform.storage.get('WEEKDAY');
+  const value: unknown = ownStored() ? platform.storage.get('WEEKDAY') : '';
   platform.storage.remove('WEEKDAY');
   return value;
+}
+
+/** What `detectionInfo` holds while the stored record is the signed-in account's, else "". */
+export function readDetectionInfo(): unknown {
+  return ownStored() ? platform.storage.get('detectionInfo') : '';
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import type { AppEvents } from '@/events';
+import { owned } from './onboarding-kit';
 
 let app: TestApp;
 afterEach(endApps);
@@ -151,9 +152,14 @@ describe('posture-result', () => {
       sideTags: [{ id: 'a', value: '体态正常' }],
     },
   };
+  /** The onboarding record of 13800000001, whose pass `detectionInfo` belongs to. */
+  const OWN_RECORD = owned({ sex: 0 }, '1800000000000000001');
 
   it('shows each side’s photo with its tags; a tap on a tag stays the control’s own; "下一步" opens the squat', async () => {
-    await over('/pages/guidance/posture-result', { detectionInfo: JSON.stringify(INFO) });
+    await over('/pages/guidance/posture-result', {
+      detectionDTO: OWN_RECORD,
+      detectionInfo: JSON.stringify(INFO),
+    });
     expect(texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
     expect(texts('.my-tag-entry')).toEqual(['高低肩', '长短腿', '体态正常']);
     expect(
@@ -180,13 +186,27 @@ describe('posture-result', () => {
   ])(
     'detectionInfo %s: the two titles without photos or tags, and "下一步" works',
     async (_name, detectionInfo) => {
-      await over('/pages/guidance/posture-result', detectionInfo === undefined ? {} : { detectionInfo });
+      await over(
+        '/pages/guidance/posture-result',
+        detectionInfo === undefined
+          ? { detectionDTO: OWN_RECORD }
+          : { detectionDTO: OWN_RECORD, detectionInfo },
+      );
       expect(texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
       expect(app.page().querySelectorAll('.my-tag-entry, [data-testid="photo"]')).toHaveLength(0);
       await app.tap('下一步');
       expect(app.stack().at(-1)).toBe('pages/guidance/overhead-squat');
     },
   );
+
+  it.each([
+    ['another account’s', { detectionDTO: owned({ sex: 0 }, '1800000000000000002') }],
+    ['no', {}],
+  ])('beside %s onboarding record, detectionInfo shows nothing', async (_name, storage) => {
+    await over('/pages/guidance/posture-result', { ...storage, detectionInfo: JSON.stringify(INFO) });
+    expect(texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
+    expect(app.page().querySelectorAll('.my-tag-entry, [data-testid="photo"]')).toHaveLength(0);
+  });
 });
 
 describe('detect-rate and rate-result', () => {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
-import type { Answer } from './onboarding-kit';
+import { owned, storedRecord, type Answer } from './onboarding-kit';
 import { ROUTES } from '@/routes';
-import type { DetectionDTO } from '@/types';
 import type { SimOptions } from '@/platform/sim';
 import { settings } from '@/utils/settings';
 import { MOVEMENTS } from '@/pages/guidance/movement/movements';
@@ -26,7 +25,7 @@ const ID = {
 };
 const CATALOGUE = '/exercise/detectionSymptom/symptom/all';
 
-const record = () => app.sim.storage.get('detectionDTO') as DetectionDTO;
+const record = () => storedRecord(app);
 const findings = () => record().userDetectionSymptomRecordDTOS?.map((e) => e.detectionSymptomId);
 const posture = () => app.sim.recognition.posture;
 const called = (method: string) => posture().calls.filter((c) => c.method === method);
@@ -51,7 +50,7 @@ async function movementPage(route: string, options: Options = {}) {
   app = await startOn(ROUTES.assessmentGate, {
     account: '13800000002',
     profile: options.profile,
-    storage: { detectionDTO: options.detectionDTO ?? BASE },
+    storage: { detectionDTO: owned(options.detectionDTO ?? BASE) },
   });
   const { answer } = options;
   if (answer) app.sim.http.setHandler((req) => answer(req) ?? app.dev.app.fetch(req));
@@ -197,7 +196,10 @@ describe('the movement check', () => {
 
   it('a status "false" shows the failure view whatever the result holds; a result that is not JSON shows no findings', async () => {
     const findingsJson = JSON.stringify({ X: [{ detectionSymptomId: '1', symptomName: '不该显示' }] });
-    app = await startOn(ROUTES.assessmentGate, { account: '13800000002', storage: { detectionDTO: BASE } });
+    app = await startOn(ROUTES.assessmentGate, {
+      account: '13800000002',
+      storage: { detectionDTO: owned(BASE) },
+    });
     await app.mounted.host.open(
       `${ROUTES.overheadResult}?status=false&result=${encodeURIComponent(findingsJson)}`,
     );

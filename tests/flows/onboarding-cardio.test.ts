@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
-import { onboardingPage } from './onboarding-kit';
+import { onboardingPage, owned, storedRecord } from './onboarding-kit';
 import { ROUTES } from '@/routes';
-import type { DetectionDTO } from '@/types';
 import { StorageWriteError } from '@/platform/types';
 import { STORAGE_REFUSED_TEXT } from '@/utils/onboarding-record';
 
@@ -13,12 +12,12 @@ const GATE = 'pages/login/authentication/authenticationSuccess';
 const CHECK = 'pages/guidance/ai-fianco';
 const RESULT = 'pages/guidance/ai-assess';
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5, dictIds: ['10002'] };
-const record = () => app.sim.storage.get('detectionDTO') as DetectionDTO;
+const record = () => storedRecord(app);
 const text = (id: string) => app.get(id).textContent?.trim();
 
 /** The questionnaire's cardio check of 13800000002, with the record the earlier pages left. */
 async function onboardingCheck(detectionDTO: object = BASE) {
-  app = await onboardingPage(ROUTES.onboardingHeartCheck, { storage: { detectionDTO } });
+  app = await onboardingPage(ROUTES.onboardingHeartCheck, { storage: { detectionDTO: owned(detectionDTO) } });
   return app;
 }
 
@@ -69,7 +68,7 @@ describe('the onboarding cardio check', () => {
   it('the result page shows the defaults for figures the record lacks', async () => {
     app = await startOn(ROUTES.onboardingHeartResult + '?hintStatus=true', {
       account: '13800000002',
-      storage: { detectionDTO: { ...BASE, qarnUserFaceDetectionDTO: { heartRate: 66 } } },
+      storage: { detectionDTO: owned({ ...BASE, qarnUserFaceDetectionDTO: { heartRate: 66 } }) },
     });
     expect([text('heart-rate'), text('respiratory-rate'), text('sbp'), text('dbp')]).toEqual([
       '66bpm',
@@ -140,7 +139,7 @@ describe('the onboarding cardio check', () => {
     app = await startOn(ROUTES.onboardingHeartCheck, {
       account: '13800000002',
       profile: 'browser',
-      storage: { detectionDTO: BASE },
+      storage: { detectionDTO: owned(BASE) },
     });
     await measure();
     expect(app.page().textContent).toContain('当前设备不支持AI检测');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, json, type TestApp } from '../app-kit';
-import { onboardingPage, textsOf, type Answer } from './onboarding-kit';
+import { onboardingPage, owned, storedRecord, textsOf, type Answer } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import type { DetectionDTO } from '@/types';
 import { hasCurrentPlan } from '../../devserver/plan';
@@ -25,7 +25,7 @@ const RECORD: DetectionDTO = {
   exerciseTargetId: SLIM,
 };
 
-const stored = () => app!.platform.storage.get('detectionDTO') as DetectionDTO;
+const stored = () => storedRecord(app!);
 const lit = (selector: string) => textsOf(app!, selector);
 /** The plan requests the phone sent (also those a test answered in place of the server). */
 const saves = () => app!.sim.http.sent.filter((r) => r.method === 'POST' && r.path.endsWith(SAVE));
@@ -43,7 +43,7 @@ describe('sports-target', () => {
   });
 
   it('a running target shows the abilities and asks for both, then settles the count from the deciding level', async () => {
-    app = await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: RECORD } });
+    app = await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: owned(RECORD) } });
     await app!.tap('跑步提升');
     expect(app!.page().textContent).toContain('你当前的跑步能力');
     expect(app!.page().textContent).toContain('你期望达到的跑步能力');
@@ -59,7 +59,7 @@ describe('sports-target', () => {
   });
 
   it('coming back and going on with another type drops the abilities; a type without a rule stores no count', async () => {
-    app = await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: RECORD } });
+    app = await onboardingPage(ROUTES.sportsTarget, { storage: { detectionDTO: owned(RECORD) } });
     await app!.tap('跑步提升');
     await app!.tap('6-10km');
     await app!.tap('10km');
@@ -110,7 +110,10 @@ describe('sports-target', () => {
 });
 
 describe('sports-plan', () => {
-  const planPage = async (storage: Record<string, unknown> = { detectionDTO: RECORD }, answer?: Answer) => {
+  const planPage = async (
+    storage: Record<string, unknown> = { detectionDTO: owned(RECORD) },
+    answer?: Answer,
+  ) => {
     app = await onboardingPage(ROUTES.sportsPlan, { storage, answer });
   };
   const days = async (...names: string[]) => {
@@ -118,13 +121,13 @@ describe('sports-plan', () => {
   };
 
   it('reads and removes WEEKDAY on load and asks for that many days', async () => {
-    await planPage({ detectionDTO: RECORD, WEEKDAY: 4 });
+    await planPage({ detectionDTO: owned(RECORD), WEEKDAY: 4 });
     expect(app!.platform.storage.keys()).not.toContain('WEEKDAY');
     expect(app!.get('my-tag').textContent).toContain('建议运动频率为每周4次，请选择你的运动习惯日期');
   });
 
   it.each([[0], [9], ['x'], [2.5]])('WEEKDAY %j asks for 3 days', async (weekDay) => {
-    await planPage({ detectionDTO: RECORD, WEEKDAY: weekDay });
+    await planPage({ detectionDTO: owned(RECORD), WEEKDAY: weekDay });
     expect(app!.get('my-tag').textContent).toContain('每周3次');
   });
 
@@ -176,7 +179,7 @@ describe('sports-plan', () => {
   });
 
   it('code "0": the first tab, the record and WEEKDAY gone, the profile reloaded, the plan on the server', async () => {
-    await planPage({ detectionDTO: RECORD, WEEKDAY: 3 });
+    await planPage({ detectionDTO: owned(RECORD), WEEKDAY: 3 });
     await days('周二', '周四', '周六');
     await app!.tap('20:00-21:00');
     await app!.tap('生成运动方案');

@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageWriteError } from '@/platform';
 import { STORAGE_REFUSED_TEXT } from '@/utils/onboarding-record';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
-import { onboardingPage, textsOf } from './onboarding-kit';
+import { onboardingPage, owned, storedRecord, textsOf } from './onboarding-kit';
 import { ROUTES } from '@/routes';
-import type { DetectionDTO } from '@/types';
 
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const record = () => app!.platform.storage.get('detectionDTO') as DetectionDTO;
+const record = () => storedRecord(app!);
 const lit = (selector: string) => textsOf(app!, selector);
 
 describe('base-info', () => {
@@ -36,7 +35,7 @@ describe('base-info', () => {
 
   it('rounds the numbers when the fields lose focus, and starts a fresh record of the four fields', async () => {
     app = await onboardingPage(ROUTES.baseInfo, {
-      storage: { detectionDTO: { birthday: '1990-01-01', dictIds: ['10002'], bodyFat: 0.16 } },
+      storage: { detectionDTO: owned({ birthday: '1990-01-01', dictIds: ['10002'], bodyFat: 0.16 }) },
     });
     await fill('19.96', '49.5');
     expect((app!.get('weight') as HTMLInputElement).value).toBe('20');
@@ -192,7 +191,7 @@ describe('personal-detail: choosing', () => {
 
   it('高血压, 心脏病 and a sleep entry give dictIds in that order; 无 for both gives none', async () => {
     app = await onboardingPage(ROUTES.personalDetail, {
-      storage: { detectionDTO: { sex: 0, bodyFat: 0.2 } },
+      storage: { detectionDTO: owned({ sex: 0, bodyFat: 0.2 }) },
     });
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual(['请选择对应的疾病史和不良生活习惯']);
@@ -230,7 +229,7 @@ describe('personal-detail: choosing', () => {
 
 describe('body-fat', () => {
   it('shows the six bands of the stored sex and stores the chosen lower bound with the record as read', async () => {
-    app = await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: { sex: 1, dictIds: [] } } });
+    app = await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: owned({ sex: 1, dictIds: [] }) } });
     expect(lit('.body-fat-label')).toEqual([
       '13%-18%',
       '19%-23%',
@@ -248,7 +247,7 @@ describe('body-fat', () => {
   });
 
   it('without a sex of 0 or 1 there is no band, and "下一步" keeps asking', async () => {
-    app = await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: { sex: 2 } } });
+    app = await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: owned({ sex: 2 }) } });
     expect(app!.page().querySelectorAll('.body-fat-band')).toHaveLength(0);
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual(['请选择您的体型!']);

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, json, type TestApp } from '../app-kit';
-import { onboardingPage, type Answer } from './onboarding-kit';
+import { onboardingPage, owned, storedRecord, type Answer } from './onboarding-kit';
 import { ROUTES } from '@/routes';
-import type { DetectionDTO } from '@/types';
 import { settings } from '@/utils/settings';
 import type { AssessmentOutcome, AssessmentSide } from '@/platform/sim/recognition';
 
@@ -24,7 +23,7 @@ const ID = {
   roundShoulder: '1375200000000000105',
 };
 
-const record = () => app.sim.storage.get('detectionDTO') as DetectionDTO;
+const record = () => storedRecord(app);
 const findings = () => record().userDetectionSymptomRecordDTOS?.map((e) => e.detectionSymptomId);
 const lines = (side: AssessmentSide) =>
   [...app.get(`result-${side}`).querySelectorAll('.posture__line')].map((p) => [
@@ -36,7 +35,7 @@ const ready = () => app.get('next').getAttribute('data-ready') === 'true';
 /** The posture check of 13800000002, the two videos already on the phone unless told otherwise. */
 async function postureCheck(options: { detectionDTO?: object; videos?: boolean; answer?: Answer } = {}) {
   app = await onboardingPage(ROUTES.postureCheck, {
-    storage: { detectionDTO: options.detectionDTO ?? BASE },
+    storage: { detectionDTO: owned(options.detectionDTO ?? BASE) },
     answer: options.answer,
   });
   if (options.videos !== false) for (const fid of VIDEOS) app.sim.files.install('_doc/' + fid, 'video');

@@ -3,7 +3,8 @@ import type { TagEntry } from '@/mycomponents/my-tag/my-tag';
 /**
  * The posture result page's reading of `detectionInfo`: JSON text whose `postureData` holds
  * each side's photo (`frontSrc`, `sideSrc`) and tags (`frontTags`, `sideTags`). Nothing in the
- * app writes the key, so anything may be there; what is not of that shape shows nothing.
+ * app writes the key, so anything may be there; what is not of that shape shows nothing. It is
+ * read through `readDetectionInfo`, so another account's pass shows nothing either.
  */
 export interface PostureSide {
   title: string;
