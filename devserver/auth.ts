@@ -3,11 +3,16 @@ import type { DevContext } from './context';
 import { send, type Reply } from './envelope';
 import type { DevUser } from './store';
 
+/** The bearer token a request carries, or undefined. */
+export function bearerToken(c: Context): string | undefined {
+  const m = /^Bearer\s+(.+)$/i.exec(c.req.header('authorization') ?? '');
+  return m ? m[1].trim() : undefined;
+}
+
 /** The signed-in user of a request, or undefined for a missing or unknown bearer token. */
 export function bearerUser(c: Context, ctx: DevContext): DevUser | undefined {
-  const header = c.req.header('authorization') ?? '';
-  const m = /^Bearer\s+(.+)$/i.exec(header);
-  return m ? ctx.store.userByToken(m[1].trim()) : undefined;
+  const token = bearerToken(c);
+  return token ? ctx.store.userByToken(token) : undefined;
 }
 
 /** The refusal of a request without a valid token, as the real server sends it. */

@@ -28,7 +28,7 @@ const newToken = () => randomBytes(18).toString('hex');
  * a refresh ends the access token it replaces and spends the refresh token, which for a
  * short grace still answers with the same successor (two tabs refreshing at once, or a reply
  * lost on the way, must not sign the user out); a password reset or a change of phone ends
- * every token of the account.
+ * every token of the account, but a signed-in password change keeps the session that made it.
  */
 export class Tokens {
   private readonly access = new Map<string, AccessRecord>();
@@ -89,10 +89,17 @@ export class Tokens {
     return next;
   }
 
-  /** Ends every token of an account. */
-  revokeUser(userId: string): void {
-    for (const [token, record] of this.access) if (record.userId === userId) this.access.delete(token);
-    for (const [token, record] of this.refresh) if (record.userId === userId) this.refresh.delete(token);
+  /**
+   * Ends every token of an account; with `keep`, one of its live access tokens, that session
+   * stays: the access token and the unspent refresh token issued with it.
+   */
+  revokeUser(userId: string, keep?: string): void {
+    const kept = keep !== undefined && this.userOf(keep) === userId ? keep : undefined;
+    for (const [token, record] of this.access)
+      if (record.userId === userId && token !== kept) this.access.delete(token);
+    for (const [token, record] of this.refresh)
+      if (record.userId === userId && !(kept && record.access === kept && !record.rotated))
+        this.refresh.delete(token);
   }
 
   clear(): void {

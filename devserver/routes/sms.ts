@@ -2,7 +2,7 @@ import type { RouteGroup } from '../context';
 import type { DevStore } from '../store';
 import { TOO_OFTEN_TEXT, type SmsPurpose } from '../sms-codes';
 import { ok, refusal } from '../envelope';
-import { open } from '../auth';
+import { bearerToken, open } from '../auth';
 import { pathParam, readJson } from '../read';
 import { isMobile } from '../patterns';
 
@@ -59,8 +59,10 @@ export const smsRoutes: RouteGroup = {
         if (spent === 'blocked') return refuse(TOO_OFTEN_TEXT);
         if (spent !== 'ok') return refuse('验证码错误或已失效');
         user.password = newPassword;
-        // Whoever held a session of the account before the reset holds it no longer.
-        store.tokens.revokeUser(user.userId);
+        // Whoever held a session of the account before the change holds it no longer, except
+        // the signed-in user who changed it from the account settings: they stay signed in.
+        // Without a token of the account (the forgotten password) every session ends.
+        store.tokens.revokeUser(user.userId, bearerToken(c));
         // The reset page takes only `data` 1 as success.
         return ok(1);
       }),

@@ -131,6 +131,49 @@ describe('revocation', () => {
     expect(await planCheck(s, other.access_token)).toBe(200);
   });
 
+  /** A password change by SMS code for 13800000002, carrying `token` (or none). */
+  async function changePassword(s: TestClient, token?: string) {
+    await s.call('PUT', `/api/admin/user/mobile/${DEMO.noPlan}`);
+    const mobileCode = s.dev.store.smsCodes.get(DEMO.noPlan);
+    return s.call('POST', '/api/admin/user/reset/pwd', {
+      token,
+      json: { mobile: DEMO.noPlan, mobileCode, newPassword: 'brandnew1' },
+    });
+  }
+
+  it('keeps the session that changed the password while signed in, and ends every other', async () => {
+    const s = testClient();
+    const { a, b, other } = await signedInTwice(s, DEMO.noPlan);
+    expect((await changePassword(s, a.access_token)).body).toMatchObject({ code: '0', data: 1 });
+    expect(await planCheck(s, a.access_token)).toBe(200);
+    await expectAllEnded(s, [b]);
+    expect(await planCheck(s, other.access_token)).toBe(200);
+    // The kept session renews as before, and its successor goes on.
+    const renewed = await refreshGrant(s, a.refresh_token);
+    expect(await planCheck(s, String(renewed.body.access_token))).toBe(200);
+  });
+
+  it('keeps a session renewed since sign-in, but not the spent refresh token before it', async () => {
+    const s = testClient();
+    const first = await s.signIn(DEMO.noPlan);
+    const renewed = (await refreshGrant(s, first.refresh_token)).body as Record<string, string>;
+    await changePassword(s, renewed.access_token);
+    expect(await planCheck(s, renewed.access_token)).toBe(200);
+    expect((await refreshGrant(s, first.refresh_token)).status).toBe(401);
+    expect((await refreshGrant(s, renewed.refresh_token)).status).toBe(200);
+  });
+
+  it.each([
+    ['a token of another account', (g: Record<string, Record<string, string>>) => g.other.access_token],
+    ['a token that is no live one', () => 'made-up'],
+  ])('ends every session of the account at a password change carrying %s', async (_n, bearer) => {
+    const s = testClient();
+    const grants = await signedInTwice(s, DEMO.noPlan);
+    expect((await changePassword(s, bearer(grants))).body).toMatchObject({ code: '0', data: 1 });
+    await expectAllEnded(s, [grants.a, grants.b]);
+    expect(await planCheck(s, grants.other.access_token)).toBe(200);
+  });
+
   it('ends every session of the account at a change of phone', async () => {
     const s = testClient();
     const { a, b, other } = await signedInTwice(s, DEMO.noPlan);

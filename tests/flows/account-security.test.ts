@@ -104,6 +104,26 @@ describe('change of password', () => {
     expect(app!.dev.store.userByMobile(MOBILE)!.password).toBe('newpass123');
   });
 
+  it('after "修改密码成功" the session goes on: the next profile load is answered, the sign-in kept', async () => {
+    await openChange('password');
+    await app!.tapId('resend');
+    await fill(app!, { code: app!.smsCode(MOBILE), newpassword: 'newpass123', renewpassword: 'newpass123' });
+    await app!.tapId('submit');
+    await app!.advance(1000);
+    await app!.settle();
+    expect(app!.stack().at(-1)).toBe(SECURITY);
+    // Back opens the settings list anew; its profile editor loads the profile with the same session.
+    await app!.sim.device.deviceBack();
+    await app!.settle();
+    const loads = app!.calls().filter((c) => c === 'GET /admin/user/info').length;
+    await app!.tap('个人资料');
+    expect(app!.calls().filter((c) => c === 'GET /admin/user/info')).toHaveLength(loads + 1);
+    expect(app!.toasts()).toEqual(['修改密码成功']);
+    expect((app!.get('nickname') as HTMLInputElement).value).toBe('跑者小林');
+    expect(app!.stack()[0]).toBe(USER_TAB);
+    expect(app!.dev.store.userByToken(app!.sim.storage.get('token') as string)?.mobile).toBe(MOBILE);
+  });
+
   it.each([
     [
       'refused with a text in data',
