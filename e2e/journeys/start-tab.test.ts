@@ -51,6 +51,29 @@ describe('start tab', () => {
     await page.context().close();
   });
 
+  it('the whole plan target shows at 320, 360 and 375 px wide, "检测心率" beside it or below', async () => {
+    const { page, errors } = await signedIn(browser, '13800000001');
+    const tab = await onPage(page, 'pages/start-task/start-motion');
+    await tab.getByText('阶段目标').waitFor();
+    assert.equal(await tab.getByTestId('plan-target').textContent(), '跑能提升--0-5公里');
+    for (const width of [320, 360, 375]) {
+      await page.setViewportSize({ width, height: 740 });
+      const layout = await tab.locator('.plan-head').evaluate((head) => {
+        const target = head.querySelector('[data-testid="plan-target"]') as HTMLElement;
+        const heart = head.querySelector('[data-testid="open-heart"]') as HTMLElement;
+        const [t, h, p] = [target, heart, head].map((el) => el.getBoundingClientRect());
+        return {
+          cut: target.scrollWidth > target.clientWidth,
+          inside: [t, h].every((r) => r.left >= p.left && r.right <= p.right),
+          overlap: t.left < h.right && h.left < t.right && t.top < h.bottom && h.top < t.bottom,
+        };
+      });
+      assert.deepEqual(layout, { cut: false, inside: true, overlap: false }, `${width} px wide`);
+    }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('the heart button measures before training, shows the figures, records them and returns to the tab', async () => {
     const heartRates = async () =>
       (
