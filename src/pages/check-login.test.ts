@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../../tests/harness';
 import type { DevStore } from '../../devserver/store';
 import { firstPageGate } from '@/utils/first-page-gate';
+import { STORAGE_FULL_TEXT } from '@/utils/safe-storage';
 import { requestLog } from '@/utils/request';
 import { checkLogin } from './check-login';
 import { ROUTES } from '@/routes';
@@ -94,6 +95,15 @@ describe('checkLogin without a refresh token', () => {
     firstPageGate.reset();
     await expect(run()).resolves.toBe(SIGN_IN);
     expectOneRoute('relaunch', SIGN_IN);
+  });
+
+  it('a first start on a full device still shows the carousel, and says the mark could not be kept', async () => {
+    app = bootPlatform();
+    app.sim.storage.refuseWrites((key) => key === 'launch');
+    await expect(run()).resolves.toBe(WELCOME);
+    expectOneRoute('relaunch', WELCOME);
+    expect(app.sim.ui.toastLog).toEqual([STORAGE_FULL_TEXT]);
+    expect(app.platform.storage.keys()).not.toContain('launch');
   });
 
   it.each([

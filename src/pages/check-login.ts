@@ -4,6 +4,7 @@ import { UserAPI } from '@/utils/api';
 import { clientCredential } from '@/utils/request';
 import { hasPlan, isSuccessfulGrant, saveSignIn } from '@/utils/sign-in-state';
 import { firstPageGate } from '@/utils/first-page-gate';
+import { safeWrite } from '@/utils/safe-storage';
 import type { RefreshGrantForm, TokenDTO } from '@/types';
 import { ROUTES } from '@/routes';
 
@@ -40,7 +41,9 @@ async function decide({ loadProfile, keepSignIn }: CheckLoginDeps): Promise<Firs
   const refreshToken = storage.get('refreshToken');
   if (typeof refreshToken !== 'string' || refreshToken === '') {
     if (storage.get('launch') === '') {
-      storage.set('launch', 'true');
+      // A full device is told by the helper; the carousel shows all the same (and again at
+      // the next start, since the mark could not be kept).
+      safeWrite('launch', 'true');
       return WELCOME;
     }
     return SIGN_IN;

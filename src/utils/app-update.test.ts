@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appUpdate } from './app-update';
+import { STORAGE_FULL_TEXT } from './safe-storage';
 import { settle, setup, type UpdateEnv } from '../../tests/update-kit';
 
 let env: UpdateEnv;
@@ -64,6 +65,20 @@ describe('app-update component', () => {
     await done;
     expect(env.sim.appUpdate.installs).toEqual(['/media/app-1.0.5.apk']);
     expect(env.sim.appUpdate.restarts).toBe(1);
+  });
+
+  it('a device that refuses the mark: told, and the dot and the dialog still come', async () => {
+    env = setup();
+    env.sim.storage.refuseWrites((key) => key === 'newVersion');
+    const done = appUpdate.check(false);
+    await settle();
+    expect(env.sim.ui.toastLog).toEqual([STORAGE_FULL_TEXT]);
+    expect(env.newVersionEvents).toEqual([{ newVersion: true }]);
+    const [modal] = env.sim.ui.view.modals;
+    expect(modal.content).toBe('最新版本：1.0.5');
+    env.sim.ui.answerModal(modal.id, false);
+    await expect(done).resolves.toBeUndefined();
+    expect(env.platform.storage.get('newVersion')).toBe('');
   });
 
   it('asked from the about page with nothing newer, says so', async () => {

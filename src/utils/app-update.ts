@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import type { AppVersionDTO, VersionPlatformCode } from '@/types';
 import { UserAPI } from './api';
 import { isNewerVersion } from './version-compare';
+import { safeWrite } from './safe-storage';
 import type { EventName } from '@/events';
 import type { StorageKey } from '@/storage-keys';
 
@@ -31,7 +32,9 @@ export async function fetchVersionOffer(): Promise<AppVersionDTO | null> {
 }
 
 function markNewVersion(): void {
-  platform.storage.set(NEW_VERSION_KEY, true);
+  // A full device is told by the helper; the dots and the about page's dialog still follow,
+  // since the newer version is known all the same.
+  safeWrite(NEW_VERSION_KEY, true);
   platform.events.emit(NEW_VERSION_KEY, { newVersion: true });
 }
 
