@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_LIMITS, listenAddress, loadDevConfig } from './config';
+import { DEFAULT_LIMITS, DEV_MEDIA_SECRET, listenAddress, loadDevConfig } from './config';
 
 describe('development server settings', () => {
   it('builds the public base from where it listens, unless PUBLIC_BASE_URL names one', () => {
@@ -19,6 +19,13 @@ describe('development server settings', () => {
     ['192.168.1.5', 'http://192.168.1.5:8080'],
   ])('reaches a listener on %s at %s', (host, address) => {
     expect(listenAddress(host, 8080)).toBe(address);
+  });
+
+  it('signs media addresses with DEV_MEDIA_SECRET, or the development default', () => {
+    vi.stubEnv('DEV_MEDIA_SECRET', '');
+    expect(loadDevConfig().mediaSecret).toBe(DEV_MEDIA_SECRET);
+    vi.stubEnv('DEV_MEDIA_SECRET', 'set-by-the-operator');
+    expect(loadDevConfig().mediaSecret).toBe('set-by-the-operator');
   });
 
   it('takes each limit from DEV_<NAME>, and a caller may override single limits', () => {

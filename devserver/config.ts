@@ -77,6 +77,9 @@ export const DEFAULT_LIMITS: DevLimits = {
   pushPayloadDepth: 32,
 };
 
+/** The development default of `mediaSecret`. */
+export const DEV_MEDIA_SECRET = 'vemora-dev-media-secret';
+
 export interface DevConfig {
   /** Path prefix of the API, e.g. "/api". */
   apiBase: string;
@@ -92,6 +95,11 @@ export interface DevConfig {
   publicBase: string;
   /** Further origins whose pages may drive the `/__dev/` aids (`DEV_ORIGINS`, comma-separated). */
   devOrigins: string[];
+  /**
+   * The key that signs the download addresses of uploaded files (`DEV_MEDIA_SECRET`); an
+   * address without its signature is refused. Set your own wherever the server is reachable.
+   */
+  mediaSecret: string;
   limits: DevLimits;
 }
 
@@ -142,6 +150,7 @@ export function loadDevConfig(overrides: DevConfigOverrides = {}): DevConfig {
     port,
     publicBase: originOf(env.PUBLIC_BASE_URL ?? '') || listenAddress(host, port),
     devOrigins: (env.DEV_ORIGINS ?? '').split(',').map(originOf).filter(Boolean),
+    mediaSecret: env.DEV_MEDIA_SECRET || DEV_MEDIA_SECRET,
     limits: { ...limitsFrom(env), ...limits },
     ...rest,
   };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, testClient } from '../test-client';
-import { sniffPicture, UPLOAD_MAX_BYTES } from './upload';
-import { serverFiles } from './user';
+import { DEV_MEDIA_SECRET, type DevConfigOverrides } from '../config';
+import { mediaSignature } from '../media-signature';
+import { sniffPicture, uploadCount, UPLOAD_MAX_BYTES } from './upload';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -22,8 +23,8 @@ function form(bytes: Uint8Array, field = 'file', name = 'avatar.jpg', type = 'im
   return body;
 }
 
-async function uploader() {
-  const s = testClient();
+async function uploader(config: DevConfigOverrides = {}) {
+  const s = testClient(config);
   const { access_token } = await s.signIn(DEMO.hasPlan);
   const upload = (
     body: FormData | string,
@@ -35,8 +36,20 @@ async function uploader() {
       headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
       body,
     });
-  return { s, token: access_token, upload };
+  /** Uploads `bytes` and answers the new file id. */
+  const fidOf = async (bytes: Uint8Array) =>
+    ((await (await upload(form(bytes))).json()) as { data: { fid: string } }).data.fid;
+  /** The download addresses `getDownLoadUrl` answers `token`'s user. */
+  const addresses = async (ids: unknown[], token = access_token) =>
+    (await s.call('POST', '/api/file/batchGetDownloadUrls', { token, json: ids })).body.data as {
+      fid: string;
+      downloadUrl: string | null;
+    }[];
+  return { s, token: access_token, upload, fidOf, addresses };
 }
+
+/** The path and query of an absolute address, as `fetch` of the test client takes it. */
+const pathOf = (address: string) => address.replace(/^https?:\/\/[^/]+/, '');
 
 describe('sniffPicture', () => {
   it.each([
@@ -50,26 +63,27 @@ describe('sniffPicture', () => {
 });
 
 describe('POST /file/upload', () => {
-  it('keeps a picture under a new 19-digit id, serves it with its type and answers its address', async () => {
-    const { s, token, upload } = await uploader();
+  it('keeps a picture under a new 19-digit id, answers its signed address, and serves it there with its type', async () => {
+    const { s, token, upload, addresses } = await uploader();
     const res = await upload(form(PNG, 'file', 'a.jpg', 'image/jpeg'));
     expect(res.status).toBe(200);
     const reply = JSON.parse(await res.text()) as { code: string; data: { fid: string }; message: string };
     expect(reply).toEqual({ code: '0', data: { fid: expect.stringMatching(/^\d{19}$/) }, message: '' });
 
-    const file = await s.fetch(`/media/uploads/${reply.data.fid}`);
+    const [entry] = await addresses([reply.data.fid]);
+    expect(entry).toEqual({
+      fid: reply.data.fid,
+      downloadUrl: expect.stringMatching(
+        new RegExp(`^http://dev\\.test/media/uploads/${reply.data.fid}\\?sig=[\\w-]{43}$`),
+      ),
+    });
+    const file = await s.fetch(pathOf(entry.downloadUrl!));
     expect(file.status).toBe(200);
     // The bytes said PNG, whatever the client called it.
     expect(file.headers.get('content-type')).toBe('image/png');
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(PNG);
-    expect((await s.fetch(`/media/uploads/${reply.data.fid}`, { method: 'HEAD' })).status).toBe(200);
-    expect((await s.fetch('/media/uploads/1900000000000000999')).status).toBe(404);
-
-    const urls = await s.call('POST', '/api/file/batchGetDownloadUrls', { token, json: [reply.data.fid] });
-    expect(urls.body.data).toEqual([
-      { fid: reply.data.fid, downloadUrl: `http://dev.test/media/uploads/${reply.data.fid}` },
-    ]);
+    expect((await s.fetch(pathOf(entry.downloadUrl!), { method: 'HEAD' })).status).toBe(200);
     // The profile save takes the id as the server's own.
     const { profile } = s.dev.store.userByMobile(DEMO.hasPlan)!;
     const save = await s.call('PUT', '/api/admin/user', {
@@ -93,7 +107,7 @@ describe('POST /file/upload', () => {
     );
     expect(res.status).toBe(status);
     // Nothing was kept.
-    expect(serverFiles(s.dev.store).size).toBe(0);
+    expect(uploadCount(s.dev.store)).toBe(0);
   });
 
   it('takes exactly 2 MB, and logs a multipart body by its size alone', async () => {
@@ -106,10 +120,71 @@ describe('POST /file/upload', () => {
     expect(logged.bodySize).toBeGreaterThan(UPLOAD_MAX_BYTES);
   });
 
+  it('gives ids that do not follow one another', async () => {
+    const { fidOf } = await uploader();
+    const ids = [await fidOf(JPEG), await fidOf(JPEG), await fidOf(PNG)].map(BigInt);
+    expect(new Set(ids).size).toBe(3);
+    expect([ids[1] - ids[0], ids[2] - ids[1]]).not.toContain(1n);
+  });
+
   it('refuses a body that is not multipart', async () => {
     const { upload } = await uploader();
     expect(
       (await upload('file=abc', undefined, { 'content-type': 'application/x-www-form-urlencoded' })).status,
     ).toBe(400);
+  });
+});
+
+describe('the uploaded pictures', () => {
+  it('are served only under the signature of their own id: 403 without it or with another, before any 404', async () => {
+    const { s, fidOf, addresses } = await uploader();
+    const mine = await fidOf(PNG);
+    const other = await fidOf(JPEG);
+    const [a, b] = (await addresses([mine, other])).map((e) => new URL(e.downloadUrl!));
+    const sigOf = (u: URL) => u.searchParams.get('sig')!;
+    for (const path of [
+      `/media/uploads/${mine}`,
+      `/media/uploads/${mine}?sig=`,
+      `/media/uploads/${mine}?sig=${sigOf(b)}`,
+      `/media/uploads/${mine}?sig=${sigOf(a).slice(0, -1)}`,
+      '/media/uploads/1900000000000000999',
+    ])
+      expect([path, (await s.fetch(path)).status]).toEqual([path, 403]);
+    expect((await s.fetch(`/media/uploads/${mine}`, { method: 'HEAD' })).status).toBe(403);
+    expect((await s.fetch(a.pathname + a.search)).status).toBe(200);
+    // A signed id that the server does not keep (gone after a reset) is a plain 404.
+    await s.call('POST', '/__dev/reset');
+    expect((await s.fetch(a.pathname + a.search)).status).toBe(404);
+  });
+
+  it('get an address for their uploader alone: another account gets null in its slot and cannot claim the id', async () => {
+    const { s, token, fidOf, addresses } = await uploader();
+    const mine = await fidOf(PNG);
+    const { access_token: stranger } = await s.signIn(DEMO.noPlan);
+    const list = await addresses([mine, 'group1/M00/00/01/action-warmup-02.mp4', 'no-such-file'], stranger);
+    expect(list.map((e) => e.downloadUrl)).toEqual([null, 'http://dev.test/media/action-warmup-02.mp4', '']);
+    const { profile } = s.dev.store.userByMobile(DEMO.noPlan)!;
+    const save = await s.call('PUT', '/api/admin/user', {
+      token: stranger,
+      json: { headImageUrl: '_doc/avatar/1.jpg', headImageFid: mine, version: profile.version },
+    });
+    expect(save.body).toMatchObject({ code: '1' });
+    // The same save by the uploader goes through.
+    const own = s.dev.store.userByMobile(DEMO.hasPlan)!.profile;
+    const ownSave = await s.call('PUT', '/api/admin/user', {
+      token,
+      json: { headImageUrl: '_doc/avatar/1.jpg', headImageFid: mine, version: own.version },
+    });
+    expect(ownSave.body.code).toBe('0');
+  });
+
+  it('are signed with the media secret setting: a signature under the default key opens nothing under another', async () => {
+    const { s, fidOf, addresses } = await uploader({ mediaSecret: 'another-secret' });
+    const fid = await fidOf(PNG);
+    const [entry] = await addresses([fid]);
+    expect(new URL(entry.downloadUrl!).searchParams.get('sig')).toBe(mediaSignature('another-secret', fid));
+    expect((await s.fetch(pathOf(entry.downloadUrl!))).status).toBe(200);
+    const underDefault = `/media/uploads/${fid}?sig=${mediaSignature(DEV_MEDIA_SECRET, fid)}`;
+    expect((await s.fetch(underDefault)).status).toBe(403);
   });
 });

@@ -1,15 +1,19 @@
+import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
+import type { DevConfig } from '../config';
 import type { RouteGroup } from '../context';
+import type { DevStore } from '../store';
 import { authed } from '../auth';
 import { fail, ok } from '../envelope';
 import { groupState } from '../group-state';
-import { serverFiles } from './user';
+import { isMediaSignature, mediaSignature } from '../media-signature';
 
 /**
  * File uploads (the profile's avatar): `POST /file/upload` takes one picture in the multipart
- * field "file", keeps it in memory under a new file id and answers that id; the picture is
- * served at `/media/uploads/<fid>` and `getDownLoadUrl` answers its address. Only pictures
+ * field "file", keeps it in memory under a new random file id and answers that id. Only pictures
  * whose first bytes say JPEG, PNG or WebP are taken, whatever name or type the client gave.
+ * A picture is the uploader's own: `getDownLoadUrl` gives its address to the uploader alone,
+ * and `/media/uploads/<fid>` serves it only under that address's signature (`?sig=`).
  */
 
 /** An upload's own limit, below the server's limit for multipart bodies. */
@@ -29,6 +33,35 @@ interface Upload {
 }
 
 const uploads = groupState('uploads', () => new Map<string, Upload>());
+
+/** 19-digit ids: 10^18 up to 10^19 - 1. */
+const ID_FLOOR = 10n ** 18n;
+const ID_SPAN = 9n * ID_FLOOR;
+/** 64-bit draws at or above this are drawn again, so that every id is equally likely. */
+const DRAW_LIMIT = ((1n << 64n) / ID_SPAN) * ID_SPAN;
+
+/** A random 19-digit id no upload has: one id seen tells nothing of another. */
+function newUploadFid(taken: (fid: string) => boolean): string {
+  for (;;) {
+    const draw = randomBytes(8).readBigUInt64BE();
+    if (draw >= DRAW_LIMIT) continue;
+    const fid = (ID_FLOOR + (draw % ID_SPAN)).toString();
+    if (!taken(fid)) return fid;
+  }
+}
+
+/** Who uploaded a file id, or undefined when it is no upload. */
+export function uploadOwner(store: DevStore, fid: string): string | undefined {
+  return uploads(store).get(fid)?.userId;
+}
+
+/** How many uploads the server keeps (for tests). */
+export const uploadCount = (store: DevStore): number => uploads(store).size;
+
+/** The signed path of an upload, below the server's origin: the only way in to the picture. */
+export function signedUploadPath(config: DevConfig, fid: string): string {
+  return `${UPLOADS_PATH}${fid}?sig=${mediaSignature(config.mediaSecret, fid)}`;
+}
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
   prefix.every((b, i) => bytes[at + i] === b);
@@ -76,17 +109,19 @@ export const uploadRoutes: RouteGroup = {
             { error: 'Unsupported Media Type', error_description: '只能上传 JPEG、PNG 或 WebP 图片' },
             415,
           );
-        const fid = store.newId();
+        const fid = newUploadFid((id) => uploads(store).has(id));
         uploads(store).set(fid, { bytes, type, userId: user.userId });
-        serverFiles(store).set(fid, UPLOADS_PATH + fid);
         return ok({ fid });
       }),
     );
   },
 
-  media(app, { store }) {
+  media(app, { store, config }) {
     const serve = (c: Context) => {
-      const upload = uploads(store).get(c.req.param('fid') ?? '');
+      const fid = c.req.param('fid') ?? '';
+      // The signature first: without it no answer tells whether the picture exists.
+      if (!isMediaSignature(config.mediaSecret, fid, c.req.query('sig'))) return c.text('Forbidden', 403);
+      const upload = uploads(store).get(fid);
       if (!upload) return c.text('Not Found', 404);
       const headers = {
         'Content-Type': upload.type,

@@ -9,6 +9,7 @@ import type { DevStore, DevUser } from '../store';
 import type { IssuedTokens } from '../tokens';
 import { TOO_OFTEN_TEXT } from '../sms-codes';
 import { profileChange } from './user-profile';
+import { signedUploadPath, uploadOwner } from './upload';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
 import { VERSION_NAME } from '../../src/pages';
 
@@ -34,8 +35,9 @@ export const offeredVersions = groupState<Record<'0' | '1', OfferedVersion>>('ap
 }));
 
 /**
- * Server files other than the packaged media (e.g. uploaded avatars): file id -> address
- * (a path below the origin or absolute). Route groups that store files register them here.
+ * Public server files other than the packaged media (e.g. the match pictures): file id ->
+ * address (a path below the origin or absolute). Route groups that keep such files register
+ * them here; uploads are their uploader's own and are not listed (see ./upload).
  */
 export const serverFiles = groupState('files', () => new Map<string, string>());
 
@@ -48,16 +50,23 @@ const MEDIA = new Set(Object.keys(mediaManifest as Record<string, number>));
 const absolute = (ctx: DevContext, address: string) =>
   /^https?:\/\//i.test(address) ? address : ctx.config.publicBase + address;
 
-function addressOf(ctx: DevContext, fid: unknown): string {
+/**
+ * The download address of a file id for the user `userId`: an upload's signed address for its
+ * uploader and null for anyone else, a public file's address, "" for an id the server does not know.
+ */
+function addressOf(ctx: DevContext, fid: unknown, userId: string): string | null {
   if (typeof fid !== 'string' || fid === '') return '';
+  const owner = uploadOwner(ctx.store, fid);
+  if (owner !== undefined) return owner === userId ? absolute(ctx, signedUploadPath(ctx.config, fid)) : null;
   const stored = serverFiles(ctx.store).get(fid);
   if (stored !== undefined) return absolute(ctx, stored);
   if (MEDIA.has(fid)) return absolute(ctx, `/media/${encodeURIComponent(fid.split('/').pop() ?? '')}`);
   return '';
 }
 
-/** Whether a file id is one this server handed out (an upload, or one of its own media). */
-export const isServerFid = (store: DevStore, fid: string) => serverFiles(store).has(fid) || MEDIA.has(fid);
+/** Whether a user may name a file id as theirs: their own upload, or one of the server's public files. */
+export const isServerFid = (store: DevStore, fid: string, userId: string) =>
+  uploadOwner(store, fid) === userId || serverFiles(store).has(fid) || MEDIA.has(fid);
 
 /** The grant reply: the bare token record, never wrapped in the envelope. */
 function tokenReply(user: DevUser, tokens: IssuedTokens) {
@@ -187,7 +196,7 @@ export const userRoutes: RouteGroup = {
     api.put(
       '/admin/user',
       authed(ctx, async (c, user) => {
-        const change = profileChange(await readJson(c), user, (fid) => isServerFid(store, fid));
+        const change = profileChange(await readJson(c), user, (fid) => isServerFid(store, fid, user.userId));
         if (!change.ok) return fail('1', change.text);
         Object.assign(user.profile, change.fields);
         user.profile.version += 1;
@@ -216,16 +225,17 @@ export const userRoutes: RouteGroup = {
       }),
     );
 
-    // Download addresses, one per id asked for and in the same order ("" for an unknown id).
+    // Download addresses, one per id asked for and in the same order ("" for an unknown id,
+    // null for someone else's upload).
     api.post(
       '/file/batchGetDownloadUrls',
-      authed(ctx, async (c) => {
+      authed(ctx, async (c, user) => {
         const ids = await readJson(c);
         if (!Array.isArray(ids)) return fail('1', '请求格式不正确');
         return ok(
           ids.map((fid) => ({
             fid: typeof fid === 'string' ? fid : null,
-            downloadUrl: addressOf(ctx, fid),
+            downloadUrl: addressOf(ctx, fid, user.userId),
           })),
         );
       }),

@@ -262,14 +262,35 @@ describe('saving', () => {
     await save(app!);
     const saved = app!.dev.store.userByMobile('13800000001')!.profile;
     expect(saved).toMatchObject({ nickname: 'Runner_林', headImageUrl: profile(app!).headImageUrl });
-    const served = await app!.dev.app.fetch(
+    // The picture is the uploader's: no address but the one getDownLoadUrl signs opens it.
+    const unsigned = await app!.dev.app.fetch(
       new Request(`http://dev.test/media/uploads/${saved.headImageFid}`),
     );
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+    expect(unsigned.status).toBe(403);
     await app!.mounted.host.switchTab(ROUTES.userTab);
     await app!.settle();
     expect(app!.get('nickname').textContent).toBe('Runner_林');
     expect(app!.get('avatar').getAttribute('src')).toBe(`sim-file://${saved.headImageUrl}`);
+  });
+
+  it('a phone without the saved picture downloads it again from its signed address at the next profile load', async () => {
+    await openEditor();
+    app!.sim.album.answerNextPick({ data: PNG });
+    await app!.tapId('avatar');
+    await save(app!);
+    const path = profile(app!).headImageUrl;
+    const { headImageFid } = app!.dev.store.userByMobile('13800000001')!.profile;
+    await app!.platform.files.remove(path);
+    app!.mounted.host.titleButtonTap(1, '');
+    await app!.settle();
+    await app!.tap('个人资料');
+    await app!.advance(1000);
+    expect(app!.sim.downloads.tasks.map((t) => [t.url, t.filename])).toEqual([
+      [expect.stringMatching(new RegExp(`/media/uploads/${headImageFid}\\?sig=[\\w-]+$`)), path],
+    ]);
+    const restored = await app!.platform.files.read(path);
+    expect(new Uint8Array(await restored.arrayBuffer())).toEqual(PNG);
+    expect(app!.toasts()).toEqual(['修改成功！']);
   });
 
   it.each([
