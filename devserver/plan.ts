@@ -283,7 +283,9 @@ export function dayTask(
 
 /**
  * Sets the status of one task of a training day of the user's plan (after a result upload).
- * False when the user has no such day or the day has no such task.
+ * With `neverLower` a status already higher stays: an upload that went worse (a make-up, a
+ * repeat) never takes back a task completed before. False when the user has no such day or
+ * the day has no such task.
  */
 export function setTaskStatus(
   store: DevStore,
@@ -291,27 +293,12 @@ export function setTaskStatus(
   cycleId: string,
   taskType: TaskType,
   status: TaskStatus,
+  { neverLower = false } = {},
 ): boolean {
   const day = planDay(store, userId, cycleId);
   const task = taskOfType(taskType);
   if (!day || !task || !dayTask(day, taskType)) return false;
-  (day as unknown as Record<string, unknown>)[task.status] = status;
+  const held = Number(day[task.status]) || 0;
+  (day as unknown as Record<string, unknown>)[task.status] = neverLower ? Math.max(held, status) : status;
   return true;
-}
-
-/**
- * Sets a task's status from an upload, unless it already stands higher: a make-up or a repeat
- * that went worse never takes back a task completed before. False as for `setTaskStatus`.
- */
-export function raiseTaskStatus(
-  store: DevStore,
-  userId: string,
-  cycleId: string,
-  taskType: TaskType,
-  status: TaskStatus,
-): boolean {
-  const day = planDay(store, userId, cycleId);
-  const task = taskOfType(taskType);
-  const held = day && task ? Number(day[task.status]) || 0 : 0;
-  return setTaskStatus(store, userId, cycleId, taskType, Math.max(held, status) as TaskStatus);
 }

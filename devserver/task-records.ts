@@ -1,6 +1,6 @@
 import { fail, ok, type Envelope } from './envelope';
 import { groupState } from './group-state';
-import { dateText, dayTask, planDay, planOf, raiseTaskStatus } from './plan';
+import { dateText, dayTask, planDay, planOf, setTaskStatus } from './plan';
 import { isId } from './patterns';
 import { asText } from './read';
 import { addRunningRecord, readRunningRecord } from './routes/running';
@@ -272,6 +272,8 @@ export function recordUpload(
   list.push({ taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
   uploads(store).set(userId, list);
   kind.accept?.(store, userId, rows);
-  raiseTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group));
+  setTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group), {
+    neverLower: true,
+  });
   return ok(null);
 }
