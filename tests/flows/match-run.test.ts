@@ -58,8 +58,9 @@ describe('match run screen', () => {
   it('shows its fixed figures, every GPS bar lit, and starts nothing of a real run', async () => {
     app = await runScreen();
     const page = app.page().textContent?.replace(/\s+/g, '') ?? '';
+    // The sample name carries no year: the user runs a match of this year, whatever that is.
+    expect(app.get('match-name').textContent?.trim()).toBe('城市马拉松线上赛');
     for (const part of [
-      '2020城市马拉松线上赛',
       '目标:3km',
       "06'27''配速",
       '00:06:27耗时',
@@ -230,7 +231,7 @@ describe('match report and certificate', () => {
     const info = [...app.page().querySelectorAll('[data-testid="info-row"]')].map((r) =>
       r.textContent?.replace(/\s+/g, ''),
     );
-    expect(info).toEqual(['参赛者跑跑', '参赛号码10016', '赛事名称2020城市马拉松线上赛', '比赛项目3KM']);
+    expect(info).toEqual(['参赛者跑跑', '参赛号码10016', '赛事名称城市马拉松线上赛', '比赛项目3KM']);
     const rows = [...app.page().querySelectorAll<HTMLElement>('[data-testid="split-row"]')];
     expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
       "<1公里05'27''",

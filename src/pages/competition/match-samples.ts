@@ -3,5 +3,5 @@
  * measurement, a stored run or the server.
  */
 
-/** The sample match's name on the run screen and in the report. */
-export const SAMPLE_MATCH_NAME = '2020城市马拉松线上赛';
+/** The sample match's name on the run screen and in the report; no year, so it never dates. */
+export const SAMPLE_MATCH_NAME = '城市马拉松线上赛';
