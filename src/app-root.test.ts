@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../tests/harness';
-import { onLaunch, UPDATE_CHECK_DELAY_MS, type LaunchServices } from './app-root';
+import { onLaunch, UPDATE_CHECK_DELAY_MS, whenFirstPageDrawn, type LaunchServices } from './app-root';
+import { firstPageGate } from './utils/first-page-gate';
 import { appFlags } from './utils/app-flags';
 
 let app: Booted;
@@ -86,5 +87,22 @@ describe('launch hook', () => {
     expect(() => onLaunch()).not.toThrow();
     await app.advance(UPDATE_CHECK_DELAY_MS);
     expect(app.sim.http.sent).toHaveLength(0);
+  });
+});
+
+describe('what the first page does without', () => {
+  it('comes once the first page has been drawn: not while the entry page decides, nor while that page opens', async () => {
+    app = bootPlatform();
+    const bringIn = vi.fn();
+    whenFirstPageDrawn(bringIn);
+    await app.advance(1000);
+    expect(bringIn).not.toHaveBeenCalled();
+    let opened!: () => void;
+    firstPageGate.end(false, new Promise<void>((resolve) => (opened = resolve)));
+    await app.advance(1000);
+    expect(bringIn).not.toHaveBeenCalled();
+    opened();
+    await app.advance(100);
+    expect(bringIn).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,8 +2,6 @@
  * Build-time settings (Vite env). Development defaults live in `.env`; nothing secret is
  * written in code.
  */
-const env = import.meta.env as Record<string, string | undefined>;
-
 export const settings = {
   apiBaseUrl: (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
   clientId: import.meta.env.VITE_CLIENT_ID ?? '',
@@ -16,12 +14,12 @@ export const settings = {
    * data, and the mini program a share of type 5 names. Placeholders until the service has them.
    */
   share: {
-    pageUrl: env.VITE_SHARE_PAGE_URL || 'https://www.example.com/vemora/run-share',
-    logoUrl: env.VITE_SHARE_LOGO_URL || 'https://www.example.com/vemora/logo.png',
+    pageUrl: import.meta.env.VITE_SHARE_PAGE_URL || 'https://www.example.com/vemora/run-share',
+    logoUrl: import.meta.env.VITE_SHARE_LOGO_URL || 'https://www.example.com/vemora/logo.png',
     miniProgram: {
-      id: env.VITE_SHARE_MINI_PROGRAM_ID || 'gh_000000000000',
-      path: env.VITE_SHARE_MINI_PROGRAM_PATH || 'pages/index/index',
-      webUrl: env.VITE_SHARE_MINI_PROGRAM_WEB_URL || 'https://www.example.com/vemora',
+      id: import.meta.env.VITE_SHARE_MINI_PROGRAM_ID || 'gh_000000000000',
+      path: import.meta.env.VITE_SHARE_MINI_PROGRAM_PATH || 'pages/index/index',
+      webUrl: import.meta.env.VITE_SHARE_MINI_PROGRAM_WEB_URL || 'https://www.example.com/vemora',
     },
   },
 };

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
-import { competitionAPI, UserAPI } from '@/utils/api';
+import { competitionAPI } from '@/utils/api/competition';
+import { UserAPI } from '@/utils/api/user';
 import { splitCamps } from '@/utils/camp-lists';
 import { fileIdListText, lastDownloadUrl, replyList } from '@/utils/download-urls';
 import type { TrainingCampDetailDTO } from '@/types';
