@@ -5,6 +5,7 @@ import { definePage } from './define-page';
 import { mountApp, type MountedApp } from './mount';
 import { routeUrl } from '@/platform/host/url';
 import { DEFAULT_ANIMATION_MS } from '@/platform/host/host';
+import { showResourcePopup } from '@/components/resource-popup/resource-popup';
 
 const FIRST_TAB = 'pages/start-task/start-motion';
 const SECOND_TAB = 'pages/competition/competition';
@@ -435,6 +436,16 @@ describe('the app', () => {
     b.sim.device.appHide();
     b.sim.device.appShow();
     expect(b.log).toEqual([`${FIRST_TAB}.onHide`, `${FIRST_TAB}.onShow`]);
+  });
+
+  it("draws the media updater's popup over the page while it is up", async () => {
+    const b = await boot();
+    const popup = showResourcePopup({ width: 375, height: 812 });
+    await nextTick();
+    expect($(b.app.element, '[data-testid="resource-popup"]')?.textContent).toContain('资源更新');
+    popup.hide();
+    await nextTick();
+    expect($(b.app.element, '[data-testid="resource-popup"]')).toBeNull();
   });
 
   it('leaves the app by the device key on a tab page', async () => {
