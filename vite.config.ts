@@ -22,6 +22,8 @@ export default defineConfig(({ command, mode }) => {
       // The phone's web view (and every browser the app runs in) loads module preloads itself:
       // no polyfill in the first page's script.
       modulePreload: { polyfill: false },
+      // dist/.vite/manifest.json: every chunk with what it imports, for the size benchmark.
+      manifest: true,
     },
     server: {
       port: 5173,
