@@ -1,9 +1,23 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { base as serverBase, journeyBrowser, onPage, resetServer, signedIn } from '../journey-kit';
+import { base as serverBase, journeyBrowser, onPage, resetServer, signedIn, VISIBLE } from '../journey-kit';
 
 const USER = '1800000000000000002';
+
+/**
+ * A camera check sized to its page: the page does not scroll, and the simulated camera's label,
+ * at the view's bottom left, lies on the screen.
+ */
+async function cameraFitsItsPage(page: Page) {
+  const label = await page.locator(VISIBLE).getByTestId('simulated-label').boundingBox();
+  const screen = page.viewportSize()!;
+  assert.ok(label && label.y + label.height <= screen.height, 'the camera label lies below the screen');
+  const overflow = await page
+    .locator(`${VISIBLE} .vm-page-body`)
+    .evaluate((body) => body.scrollHeight - body.clientHeight);
+  assert.equal(overflow, 0, 'the page scrolls');
+}
 
 /** From the gate's "开始评估" through base-info and personal-detail to the cardio check. */
 async function answerBaseAndDetail(page: Page) {
@@ -42,6 +56,8 @@ describe('onboarding questionnaire', () => {
       if (r.method() === 'POST' && r.url().endsWith('/exercise/detection/save')) saves.push(r.url());
     });
     await answerBaseAndDetail(page);
+    await page.locator(VISIBLE).getByTestId('simulated-label').waitFor();
+    await cameraFitsItsPage(page);
     const record = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('vemora:detectionDTO') ?? 'null'));
     assert.deepEqual(await record(), {
@@ -90,6 +106,7 @@ describe('onboarding questionnaire', () => {
     ]) {
       const squat = await onPage(page, recording);
       await squat.getByTestId('simulated-camera').waitFor();
+      await cameraFitsItsPage(page);
       await squat.locator('[data-testid="demonstration"] video[src]').waitFor({ state: 'attached' });
       await squat.getByRole('button', { name: '录像' }).click();
       await squat.getByRole('button', { name: '结束' }).click();

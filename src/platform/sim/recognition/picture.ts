@@ -113,7 +113,7 @@ export function drawScene(surface: HTMLElement | undefined, scene: Scene | null)
       ? `<div style="width:100%;height:100%;transform:scaleX(-1)">`
       : '<div style="width:100%;height:100%">') +
     sceneSvg(scene) +
-    `</div><span style="${LABEL_STYLE};left:8px;bottom:8px">${cameraLabel(scene.camera)}</span>` +
+    `</div><span data-testid="simulated-label" style="${LABEL_STYLE};left:8px;bottom:8px">${cameraLabel(scene.camera)}</span>` +
     (scene.note === undefined
       ? ''
       : `<span data-testid="simulated-note" style="${LABEL_STYLE};left:8px;top:8px">${escapeText(scene.note)}</span>`) +
