@@ -9,8 +9,9 @@
  *   apt-get install -y ffmpeg fonts-wqy-microhei
  *   npx tsx scripts/sample-videos/generate.ts
  *
- * Each clip shows the action's name, a figure that makes one movement per pass and a bar
- * that fills over the pass, so a looping video visibly starts over at every pass.
+ * Each clip shows the action's name and a figure that makes one movement per pass, so a looping
+ * video visibly starts over at every pass. Nothing is drawn along the edges: the pages stretch the
+ * clip to fill their box, and a band there would read as a gap between the video and the page.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -69,7 +70,6 @@ function filters(clip: Clip, seconds: number): string {
     box(`${cx}+28`, `${top}+46`, 22, 12, '0xFF672D'),
     box(`${cx}-22`, `${top}+124`, 16, 70, '0x3571D2'),
     box(`${cx}+6`, `${top}+124`, 16, 70, '0x3571D2'),
-    box('0', 'ih-10', `iw*t/${seconds}`, 10, 'white@0.8'),
     `drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=40`,
   ].join(',');
 }
