@@ -49,6 +49,14 @@ function passMs(clip: Clip, index: number): number {
   }
 }
 
+/**
+ * The name's top edge, px of the clip. The pages lay a 48 px badge at 12 px over a video's top
+ * left, and the strength page shrinks its video to 150 × 250 while the camera runs: the name
+ * starts below the badge there too (12 + 48 px of 250 is 102 px of 426), and the figure below it.
+ */
+const TITLE_TOP = 112;
+const FIGURE_TOP = 164;
+
 const COLOURS: Record<number, string> = { 1: '0x2d3a4a', 2: '0x2a3d35', 3: '0x3d2f2a', 4: '0x352d42' };
 
 /** Drawing filters: a figure (head, body, legs) moved by one cycle per pass. */
@@ -59,7 +67,7 @@ function filters(clip: Clip, seconds: number): string {
   const dy =
     clip.taskType === 1 ? `-40*abs(sin(${phase}))` : clip.taskType === 3 ? `50*(1-cos(${phase}))/2` : '0';
   const cx = `(iw/2+${dx})`;
-  const top = `(150+${dy})`;
+  const top = `(${FIGURE_TOP}+${dy})`;
   const box = (x: string, y: string, w: number | string, h: number, colour: string) =>
     `drawbox=x='${x}':y='${y}':w='${w}':h=${h}:color=${colour}:t=fill`;
   const text = clip.title.replace(/[':\\]/g, '');
@@ -70,7 +78,7 @@ function filters(clip: Clip, seconds: number): string {
     box(`${cx}+28`, `${top}+46`, 22, 12, '0xFF672D'),
     box(`${cx}-22`, `${top}+124`, 16, 70, '0x3571D2'),
     box(`${cx}+6`, `${top}+124`, 16, 70, '0x3571D2'),
-    `drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=40`,
+    `drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=${TITLE_TOP}`,
   ].join(',');
 }
 
