@@ -83,6 +83,22 @@ describe('onboarding questionnaire', () => {
     await result.getByText('下一步').click();
 
     const posture = await onPage(page, 'pages/guidance/ai-posture');
+    // Each example picture shows whole: its box has the picture's shape, and nothing is cut.
+    for (const side of ['front', 'side']) {
+      const shown = await posture.getByTestId(`picture-${side}`).evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return {
+          box: img.clientWidth / img.clientHeight,
+          picture: img.naturalWidth / img.naturalHeight,
+          fit: getComputedStyle(img).objectFit,
+        };
+      });
+      assert.ok(
+        Math.abs(shown.box - shown.picture) < 0.02,
+        `the ${side} example is cut: ${JSON.stringify(shown)}`,
+      );
+      assert.equal(shown.fit, 'contain');
+    }
     for (const [button, line] of [
       ['拍摄正面照', '高低肩'],
       ['拍摄右侧照', '体态正常'],
