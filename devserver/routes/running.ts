@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { groupState, seedByUser } from '../group-state';
 import { once } from '../idempotency';
 import { isId } from '../patterns';
+import { runProblem } from '../run-check';
 import { pathParam, readJson } from '../read';
 import type { DevStore } from '../store';
 import { addDays } from '../plan';
@@ -186,6 +187,8 @@ export const runningRoutes: RouteGroup = {
         if (!run || run.taskType !== undefined || run.userExercisePlanCycleId !== undefined)
           return fail('1', '跑步记录格式错误');
         if (run.userId !== user.userId) return fail('1', '用户不匹配');
+        const problem = runProblem(run);
+        if (problem) return fail('1', problem);
         return once(ctx.store, c.req.path, user.userId, c.req.header('idempotency-key'), () => {
           addRunningRecord(ctx.store, user.userId, run);
           return ok(null);
