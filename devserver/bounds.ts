@@ -56,7 +56,8 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A real calendar day as four-digit year, month and day, from `EARLIEST_BIRTHDAY` to the server's today. */
 export function isBirthday(v: unknown, now: Date = new Date()): v is string {
-  const m = typeof v === 'string' ? DATE.exec(v) : null;
+  if (typeof v !== 'string') return false;
+  const m = DATE.exec(v);
   if (!m) return false;
   const [y, mo, d] = m.slice(1).map(Number);
   const date = new Date(y, mo - 1, d);
