@@ -212,7 +212,13 @@ export const userRoutes: RouteGroup = {
         const mobile = asText(body.mobile);
         const newMobile = asText(body.newMobile);
         if (mobile !== user.mobile) return fail('1', '原手机号不正确');
-        if (!user.password || asText(body.password) !== user.password) return fail('1', '密码错误');
+        // The password here is guessed against the same lock as the password grant's.
+        const guard = store.passwordGuard;
+        if (guard.locked(mobile)) return fail('1', guard.lockText());
+        if (!user.password || asText(body.password) !== user.password) {
+          guard.failed(mobile);
+          return fail('1', guard.locked(mobile) ? guard.lockText() : '密码错误');
+        }
         if (!isMobile(newMobile)) return fail('1', '新手机号格式不正确');
         if (newMobile === mobile || store.userByMobile(newMobile)) return fail('1', '该手机号已被使用');
         const spent = store.smsCodes.spend(mobile, asText(body.mobileCode), 'mobile');
