@@ -9,7 +9,7 @@ import type { DevStore, DevUser } from '../store';
 import type { IssuedTokens } from '../tokens';
 import { TOO_OFTEN_TEXT } from '../sms-codes';
 import { profileChange } from './user-profile';
-import { signedUploadPath, uploadOwner } from './upload';
+import { freeUnusedUploads, signedUploadPath, uploadOwner } from './upload';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
 import { VERSION_NAME } from '../../src/pages';
 
@@ -200,6 +200,9 @@ export const userRoutes: RouteGroup = {
         if (!change.ok) return fail('1', change.text);
         Object.assign(user.profile, change.fields);
         user.profile.version += 1;
+        // A picture replaced (or never saved) is the account's no longer: its memory is freed.
+        if (change.fields.headImageFid !== undefined)
+          freeUnusedUploads(store, user.userId, user.profile.headImageFid);
         return ok(null);
       }),
     );
