@@ -14,7 +14,8 @@ import fixture from '../fixtures/runs.json' with { type: 'json' };
 
 /**
  * The user's running records: a free run posts one `RunningRecordDTO`; the planned run's
- * task record carries one inside it (./task). Every record is kept per user with a new
+ * task record carries one inside it (./task). A run is kept only when a person can have run
+ * it (../run-check). Every record is kept per user with a new
  * `runningRecordId` and the server's `createTime`; the running log lists them, sums the
  * user's best figures and hands out one record with its track. The demo runner starts with
  * the runs of fixtures/runs.json (made by scripts/run-fixtures from simulated tracks), dated
