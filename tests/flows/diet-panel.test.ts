@@ -111,6 +111,35 @@ describe('diet panel: a failed load', () => {
     expect(meals()).toHaveLength(0);
     expect(app.get('plan-calory').textContent).toBe('0');
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the panel selected', () => app.tap('饮食建议')],
+    [
+      'the tab shown again after another tab',
+      async () => {
+        await app.mounted.host.switchTab(ROUTES.userTab);
+        await app.mounted.host.switchTab(ROUTES.startTab);
+        await app.settle();
+      },
+    ],
+  ])(
+    'after a load without a reply, loads again when %s; never again once the meals came',
+    async (_, show) => {
+      await startTab();
+      app.sim.http.failNext('network', (r) => r.path.endsWith('/exercise/foodPlan'));
+      await app.advance(2000);
+      expect(meals()).toHaveLength(0);
+      await show();
+      expect(planLoads()).toBe(2);
+      expect(mealNames()).toEqual(['早餐', '午餐', '加餐', '晚餐']);
+      expect(app.get('plan-calory').textContent).toBe('1800');
+      expect(app.sim.ui.view.loading).toBeNull();
+      await app.tap('运动方案');
+      await show();
+      await app.advance(2000);
+      expect(planLoads()).toBe(2);
+    },
+  );
 });
 
 describe('diet panel: the meals through the tab', () => {
