@@ -4,6 +4,7 @@ import { onboardingPage, owned, storedRecord } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import { StorageWriteError } from '@/platform/types';
 import { STORAGE_REFUSED_TEXT } from '@/utils/onboarding-record';
+import { settings } from '@/utils/settings';
 
 let app: TestApp;
 afterEach(endApps);
@@ -100,6 +101,21 @@ describe('the onboarding cardio check', () => {
       dbp: 76,
       respiratoryRate: 16,
     });
+  });
+
+  it('a camera that never answers: at the time-out the failure view, the record untouched; "重新检测" measures again', async () => {
+    await onboardingCheck();
+    app.sim.recognition.pulse.queue('never');
+    await measure(100 + settings.recognitionTimeouts.pulseMs);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.mounted.host.pages().at(-1)!.query.hintStatus).toBe('false');
+    expect(text('failure-msg')).toBe('未能成功识别，请点击重新识别，识别时请对准镜头，按指示完成动作');
+    expect(app.sim.recognition.pulse.state).toBe('closed');
+    expect(record()).toEqual(BASE);
+    await app.tap('重新检测');
+    await measure();
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(record().qarnUserFaceDetectionDTO?.heartRate).toBe(72);
   });
 
   it.each([
