@@ -12,6 +12,7 @@ afterEach(endApps);
 const GATE = 'pages/login/authentication/authenticationSuccess';
 const CHECK = 'pages/guidance/ai-fianco';
 const RESULT = 'pages/guidance/ai-assess';
+const START = 'pages/start-task/start-motion';
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5, dictIds: ['10002'] };
 const record = () => storedRecord(app);
 const text = (id: string) => app.get(id).textContent?.trim();
@@ -161,6 +162,38 @@ describe('the onboarding cardio check', () => {
     expect(app.page().textContent).toContain('当前设备不支持AI检测');
     expect(app.get('pulse-view').getAttribute('style')).toContain('width: 375px; height: 812px');
     expect(app.sim.permissions.requested).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['mid-measurement', () => onboardingCheck().then(() => measure(3000))],
+    [
+      'with the camera refused',
+      async () => {
+        await onboardingCheck();
+        app.sim.permissions.answers.camera = 'refused';
+        await measure();
+      },
+    ],
+    [
+      'on a phone without the camera plugin',
+      async () => {
+        app = await startOn(ROUTES.onboardingHeartCheck, {
+          account: '13800000002',
+          profile: 'browser',
+          storage: { detectionDTO: owned(BASE) },
+        });
+        await measure();
+      },
+    ],
+  ])('"跳过" in the title bar %s closes the camera and switches to the start tab', async (_, before) => {
+    await before();
+    expect(app.get('title-button').textContent?.trim()).toBe('跳过');
+    await app.tap('跳过');
+    expect(app.stack()).toEqual([START]);
+    expect(app.sim.recognition.pulse.live).toBe(0);
+    await measure(30_000);
+    expect(app.stack()).toEqual([START]);
+    expect(record()).toEqual(BASE);
   });
 
   it('a record the device refuses to write is told, and the page measures again before it goes on', async () => {
