@@ -17,7 +17,8 @@ const PATH = '/api/exercise/user/running/record';
 const run = (over: Record<string, unknown> = {}) => ({
   burnCalories: 80,
   distance: 1.2,
-  locus: JSON.stringify([[{ latitude: 30.24, longitude: 120.21, timestamp: 1 }]]),
+  // Seven minutes ago: a run the tracker has just finished.
+  locus: JSON.stringify([[{ latitude: 30.24, longitude: 120.21, timestamp: Date.now() - 420_000 }]]),
   userId: ME,
   stepNumber: 1500,
   timeConsuming: 420,
@@ -68,6 +69,59 @@ describe('POST /exercise/user/running/record', () => {
     const { post, records } = await signedIn();
     expect((await post(body)).body).toMatchObject({ code: '1', message });
     expect(records()).toHaveLength(0);
+  });
+
+  const at = (ms: number) => JSON.stringify([[{ latitude: 30.24, longitude: 120.21, timestamp: ms }]]);
+  const kmSplits = (n: number) => Array.from({ length: n }, (_, i) => ({ km: String(i + 1), speed: 300 }));
+
+  it.each([
+    ['1e308 km', run({ distance: 1e308 }), 'distance'],
+    ['100 000 km in 420 s', run({ distance: 100_000 }), 'distance'],
+    ['1e15 s', run({ timeConsuming: 1e15 }), 'timeConsuming'],
+    ['a run of a day and a second', run({ timeConsuming: 24 * 3600 + 1 }), 'timeConsuming'],
+    ['1e12 kcal', run({ burnCalories: 1e12 }), 'burnCalories'],
+    ['2^53 steps', run({ stepNumber: 2 ** 53 }), 'stepNumber'],
+    ['a track in the year 3000', run({ locus: at(new Date(3000, 0, 1).getTime()) }), 'locus'],
+    ['a track in 1970', run({ locus: at(0) }), 'locus'],
+    [
+      'a track at latitude 9999',
+      run({ locus: JSON.stringify([[{ latitude: 9999, longitude: 120.21, timestamp: Date.now() }]]) }),
+      'locus',
+    ],
+    [
+      'a track whose times go back',
+      run({
+        locus: JSON.stringify([
+          [
+            { latitude: 30.24, longitude: 120.21, timestamp: Date.now() - 1000 },
+            { latitude: 30.24, longitude: 120.21, timestamp: Date.now() - 2000 },
+          ],
+        ]),
+      }),
+      'locus',
+    ],
+    ['50 one-km splits for a 1.2 km run', run({ recordDetailDTOS: kmSplits(50) }), 'recordDetailDTOS'],
+    [
+      'splits out of order',
+      run({
+        recordDetailDTOS: [
+          { km: '<2', speed: 360 },
+          { km: '1', speed: 350 },
+        ],
+      }),
+      'recordDetailDTOS',
+    ],
+  ])('refuses %s naming the field, and the best figures stay as they were', async (_name, body, field) => {
+    const { post, records, call, signIn } = await signedIn();
+    const token = (await signIn(DEMO.hasPlan)).access_token;
+    const stats = async () =>
+      (await call('GET', '/api/exercise/user/running/recordStats', { token })).body.data;
+    const before = await stats();
+    const reply = (await post(body)).body;
+    expect(reply.code).toBe('1');
+    expect(String(reply.message)).toContain(`(${field})`);
+    expect(records()).toHaveLength(0);
+    expect(await stats()).toEqual(before);
   });
 
   it('a repeat of the same Idempotency-Key gets the first reply and stores nothing; another key stores again', async () => {
