@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, json, startOn, type AppStartOptions, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
+import { sha256Hex } from '@/utils/digest';
 import { clipUrl } from '@/static/clips';
 import type { KmSplit, RunningData } from '@/types/running';
 import { createRunningData, setTrackerClock } from '@/utils/location';
@@ -413,7 +414,7 @@ describe('the finish', () => {
     expect([app.stack(), backs.mock.calls.length]).toEqual([[START], 1]);
   });
 
-  it('code "1": "提交失败", everything kept, paused; the next hold sends the same body and key', async () => {
+  it('code "1": "提交失败" with the reason, everything kept, paused; the next hold sends the same body and key', async () => {
     await runPage({ storage: interrupted(1.2) });
     const sent: { body: string; key: string | null }[] = [];
     app.sim.http.setHandler(async (req) => {
@@ -422,7 +423,7 @@ describe('the finish', () => {
       return json({ code: '1', data: null, message: 'busy' });
     });
     await pressRing();
-    expect(app.sim.ui.view.toast).toMatchObject({ title: '提交失败', icon: 'none' });
+    expect(app.sim.ui.view.toast).toMatchObject({ title: '提交失败：busy', icon: 'none' });
     expect([paused(), app.sim.storage.get('freeRunFlag'), (stored() as RunningData).totalMiles]).toEqual([
       true,
       '1',
@@ -432,7 +433,7 @@ describe('the finish', () => {
     await pressRing();
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
-    expect(sent[0].key).toBe(`${ME}-${T0}`);
+    expect(sent[0].key).toBe(sha256Hex(sent[0].body)); // the digest of the body sent
   });
 
   it('a reply lost after the server kept the run: the client tells, and the retry keeps one run', async () => {
@@ -457,6 +458,41 @@ describe('the finish', () => {
     await pressRing();
     await app.advance(3000);
     expect([uploads().length, app.stack()]).toEqual([1, [START]]);
+  });
+
+  it('a reply lost, then the run continued and finished: the server holds the whole run once, as the screen showed it', async () => {
+    await runPage({ storage: interrupted(1.2) });
+    let lose = true;
+    app.sim.http.setHandler(async (req) => {
+      const reply = await app.dev.app.fetch(req);
+      if (req.url.endsWith(UPLOAD) && lose) {
+        lose = false;
+        throw new Error('connection dropped');
+      }
+      return reply;
+    });
+    await pressRing();
+    expect(uploads()).toEqual([expect.objectContaining({ distance: 1.2, timeConsuming: 600 })]);
+    const id = uploads()[0].runningRecordId;
+    await app.advance(2000);
+    await app.tap('继续');
+    move(0);
+    await app.advance(1000);
+    move(0.1);
+    await app.advance(1000);
+    move(0.1);
+    await app.advance(98_000);
+    await app.tap('暂停');
+    await app.advance(1000);
+    const shown = figures();
+    expect(shown).toMatchObject({ distance: '1.40KM', time: '00:11:41' });
+    await pressRing();
+    await app.advance(3000);
+    expect(app.stack()).toEqual([START]);
+    expect(uploads()).toEqual([
+      expect.objectContaining({ runningRecordId: id, distance: 1.4, timeConsuming: 701 }),
+    ]);
+    expect(runningRecordsOf(app.dev.store, ME).filter((r) => r.runningRecordId === id)).toHaveLength(1);
   });
 
   it('a refused write is told once, and the finish sends the run as the page has it', async () => {

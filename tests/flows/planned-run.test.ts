@@ -14,6 +14,7 @@ import {
   type WorkoutApp,
 } from '../workout-kit';
 import { ROUTES } from '@/routes';
+import { sha256Hex } from '@/utils/digest';
 import { clipUrl } from '@/static/clips';
 import type { ActionGroupDTO } from '@/types/plan';
 import type { RunningData } from '@/types/running';
@@ -505,7 +506,7 @@ describe('the result', () => {
     expect(modal()).toMatchObject({ content: '本次运动时间或间距过短，无法保存记录，确定结束吗？' });
   });
 
-  it('code "1": "提交失败", the record kept; the next press sends the same body and key', async () => {
+  it('code "1": "提交失败" with the reason, the record kept; the next press sends the same body and key', async () => {
     await resultAt(1.5, [1, 0.5], true, 1);
     const sent: { body: string; key: string | null }[] = [];
     w.sim.http.setHandler(async (req) => {
@@ -514,13 +515,13 @@ describe('the result', () => {
       return json({ code: '1', data: null, message: 'busy' });
     });
     await w.tap('提前结束');
-    expect(w.sim.ui.view.toast).toMatchObject({ title: '提交失败', icon: 'none' });
+    expect(w.sim.ui.view.toast).toMatchObject({ title: '提交失败：busy', icon: 'none' });
     expect([w.stack().at(-1), storedKm(), w.sim.ui.view.loading]).toEqual([RESULT, 1.5, null]);
     await w.wait(2000);
     await w.tap('提前结束');
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
-    expect(sent[0].key).toMatch(new RegExp(`^${ME}-\\d+$`));
+    expect(sent[0].key).toBe(sha256Hex(sent[0].body)); // the digest of the body sent
     expect(new URL(w.sim.http.sent.at(-1)!.url, 'http://x').search).toBe(
       '?exercisePlanId=1810000000000000001&taskType=2',
     );
@@ -544,6 +545,42 @@ describe('the result', () => {
     await w.tap('提前结束');
     expect([taskRecordsOf(w.dev.store, ME).length, newRuns(w.dev.store).length]).toEqual([1, 1]);
     expect(w.stack()).toEqual([START]);
+  });
+
+  it('a reply lost, then the workout continued and finished: one task result and one run, as the screen showed it', async () => {
+    await segmentWith({}, 0);
+    await runs(0.3);
+    let lose = true;
+    w.sim.http.setHandler(async (req) => {
+      const reply = await w.dev.app.fetch(req);
+      if (req.url.includes(RECORD_PATH) && lose) {
+        lose = false;
+        throw new Error('connection dropped');
+      }
+      return reply;
+    });
+    await w.tap('暂停');
+    await w.tap('结束');
+    await w.tap('提前结束');
+    expect(newRuns(w.dev.store)).toEqual([expect.objectContaining({ distance: 0.3 })]);
+    const id = newRuns(w.dev.store)[0].runningRecordId;
+    await w.tap('继续');
+    await runs(0.4);
+    expect(text('distance')).toBe('0.70KM');
+    await w.tap('暂停');
+    await w.wait(1000);
+    const seconds = (stored() as RunningData).seconds;
+    await w.tap('结束');
+    await w.tap('提前结束');
+    expect(w.stack()).toEqual([START]);
+    expect(newRuns(w.dev.store)).toEqual([
+      expect.objectContaining({ runningRecordId: id, distance: 0.7, timeConsuming: seconds }),
+    ]);
+    expect(taskRecordsOf(w.dev.store, ME)).toEqual([
+      expect.objectContaining({
+        rows: [expect.objectContaining({ finishCount: '0.70', finishTime: seconds })],
+      }),
+    ]);
   });
 
   it('a task without a plan id says "提交失败" and sends nothing', async () => {
