@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO, testClient } from '../test-client';
 import { KEY_REUSED_TEXT } from '../idempotency';
 import { bodyKey } from '../../src/utils/digest';
+import { freeRunRecord } from '../../src/utils/run-record';
+import { LONGEST_RUN_S, longestRun } from '../long-run';
 import {
   addRunningRecord,
   datedRun,
@@ -15,6 +17,7 @@ import fixture from '../fixtures/runs.json' with { type: 'json' };
 
 const ME = '1800000000000000001';
 const PATH = '/api/exercise/user/running/record';
+const MB = 1024 * 1024;
 
 const run = (over: Record<string, unknown> = {}) => ({
   burnCalories: 80,
@@ -127,6 +130,24 @@ describe('POST /exercise/user/running/record', () => {
     // The retry of the first body (its reply lost too) is answered as before and changes nothing.
     expect((await post(part, { 'Idempotency-Key': bodyKey(part) })).body.code).toBe('0');
     expect(records().map((r) => r.distance)).toEqual([1.4]);
+  });
+
+  it('takes the longest run the phone keeps (12 h at one fix a second, about 5 MB); a body beyond its limit is still refused', async () => {
+    const { post, records, token, fetch } = await signedIn();
+    const dto = freeRunRecord(longestRun({ endBefore: Date.now() }), ME);
+    const body = JSON.stringify(dto);
+    expect(body.length).toBeGreaterThan(4 * MB); // far over the 2 MB of other bodies
+    expect((await post(dto, { 'Idempotency-Key': bodyKey(dto) })).body.code).toBe('0');
+    expect(records()).toEqual([
+      expect.objectContaining({ distance: dto.distance, timeConsuming: LONGEST_RUN_S }),
+    ]);
+    const over = await fetch(PATH, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: ' '.repeat(17 * MB) + body,
+    });
+    expect(over.status).toBe(413);
+    expect(records()).toHaveLength(1);
   });
 
   it('a failed first try does not take the key', async () => {

@@ -5,6 +5,8 @@ import { taskRecordsOf } from '../task-records';
 import { runningRecordsOf } from './running';
 import { KEY_REUSED_TEXT } from '../idempotency';
 import { bodyKey } from '../../src/utils/digest';
+import { plannedRunRecord } from '../../src/utils/run-record';
+import { LONGEST_RUN_S, longestRun } from '../long-run';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -482,6 +484,23 @@ describe('the planned run’s task result (task type 2)', () => {
       { ...s.run(2.5), timeConsuming: 1100, runningRecordId: id, createTime: expect.any(String) },
     ]);
     expect(await s.status()).toBe(2);
+  });
+
+  it('takes a 12 h planned run at one fix a second (about 5 MB), where a workout’s rows keep the 2 MB limit', async () => {
+    const s = await setup();
+    const record = longestRun({ endBefore: Date.now(), speedMps: 0.06 });
+    const run = plannedRunRecord(record, s.userId, TODAY);
+    const row = s.row(2.5, { runningRecordDTO: run, finishTime: record.seconds });
+    expect(JSON.stringify([row]).length).toBeGreaterThan(4 * 1024 * 1024);
+    expect((await s.post([row], { 'Idempotency-Key': bodyKey([row]) })).body.code).toBe('0');
+    expect(s.runs()).toEqual([
+      expect.objectContaining({ timeConsuming: LONGEST_RUN_S, distance: run.distance }),
+    ]);
+    const rows = await s.call('POST', RECORD.replace('taskType=2', 'taskType=1'), {
+      token: (await s.signIn(DEMO.hasPlan)).access_token,
+      json: [row],
+    });
+    expect(rows.status).toBe(413);
   });
 
   it('a repeat under the same Idempotency-Key keeps one task result and one run', async () => {

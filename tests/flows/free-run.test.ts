@@ -6,6 +6,7 @@ import { clipUrl } from '@/static/clips';
 import type { KmSplit, RunningData } from '@/types/running';
 import { createRunningData, setTrackerClock } from '@/utils/location';
 import { SAVE_FAILED_TEXT } from '@/utils/run-store';
+import { TOO_LARGE_TEXT } from '@/utils/record-send';
 import { runningRecordsOf } from '../../devserver/routes/running';
 import runs from '../../devserver/fixtures/runs.json' with { type: 'json' };
 
@@ -434,6 +435,22 @@ describe('the finish', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
     expect(sent[0].key).toBe(sha256Hex(sent[0].body)); // the digest of the body sent
+  });
+
+  it('a run the server will not take for its size: the toast says so, and everything stays, paused', async () => {
+    await runPage({ storage: interrupted(1.2) });
+    app.sim.http.setHandler((req) =>
+      req.url.endsWith(UPLOAD)
+        ? new Response('{"error":"Payload Too Large"}', { status: 413 })
+        : app.dev.app.fetch(req),
+    );
+    await pressRing();
+    expect(app.sim.ui.view.toast).toMatchObject({ title: TOO_LARGE_TEXT, icon: 'none' });
+    expect([paused(), app.sim.storage.get('freeRunFlag'), (stored() as RunningData).totalMiles]).toEqual([
+      true,
+      '1',
+      1.2,
+    ]);
   });
 
   it('a reply lost after the server kept the run: the client tells, and the retry keeps one run', async () => {
