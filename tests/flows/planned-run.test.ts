@@ -18,7 +18,7 @@ import { sha256Hex } from '@/utils/digest';
 import { clipUrl } from '@/static/clips';
 import type { ActionGroupDTO } from '@/types/plan';
 import type { RunningData } from '@/types/running';
-import { createRunningData } from '@/utils/location';
+import { createRunningData, setTrackerClock } from '@/utils/location';
 import { SAVE_FAILED_TEXT } from '@/utils/run-store';
 
 let w: WorkoutApp;
@@ -380,6 +380,18 @@ describe('the rest', () => {
     await w.wait(1000);
     expect(w.nav).toEqual(['redirect running-countdown 1 slide-in-right/300']);
     expect(w.livePlayers()).toBe(1); // the countdown's own
+  });
+
+  it('a step that comes late past 1 (a hidden tab) still says "rest_e", once, before the next countdown', async () => {
+    let lag = 0;
+    await at(REST, 0);
+    setTrackerClock(() => performance.now() + lag);
+    await w.wait(55_000);
+    expect(w.counter()).toBe('5');
+    lag = 5000;
+    await w.wait(1000);
+    expect(w.clips().filter((c) => c.startsWith('rest_'))).toEqual(['rest_b', 'rest_e']);
+    expect(w.nav).toEqual(['redirect running-countdown 1 slide-in-right/300']);
   });
 
   it('"+30s" works once, outlined then filled; hiding neither pauses nor resets; the back key does nothing', async () => {
