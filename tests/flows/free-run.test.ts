@@ -6,6 +6,7 @@ import { clipUrl } from '@/static/clips';
 import type { KmSplit, RunningData } from '@/types/running';
 import { createRunningData, setTrackerClock } from '@/utils/location';
 import { SAVE_FAILED_TEXT } from '@/utils/run-store';
+import { longLoopRun } from '@/platform/sim/routes';
 import { TOO_LARGE_TEXT } from '@/utils/record-send';
 import { runningRecordsOf } from '../../devserver/routes/running';
 import runs from '../../devserver/fixtures/runs.json' with { type: 'json' };
@@ -305,6 +306,30 @@ describe('the run', () => {
     await app.advance(1000);
     expect(text('time')).toBe('00:01:02');
     expect(writes.mock.calls.filter(([key]) => key === 'runingData')).toHaveLength(1);
+  });
+
+  it('a machine asleep for 600 s: the late beat brings the route covered meanwhile, as if it had run on time', async () => {
+    /** The figures 622 s into the loop, its timers asleep from 20 s to 620 s or not. */
+    async function after622(asleep: boolean) {
+      let lag = 0;
+      await runPage();
+      setTrackerClock(() => performance.now() + lag);
+      app.sim.location.play(longLoopRun(900));
+      await app.advance(20_000);
+      if (asleep) {
+        lag = 600_000;
+        vi.setSystemTime(Date.now() + 600_000);
+      } else await app.advance(600_000);
+      await app.advance(2000);
+      const shown = figures();
+      app.unmount();
+      return shown;
+    }
+    const onTime = await after622(false);
+    const asleep = await after622(true);
+    expect(asleep).toEqual(onTime);
+    expect(asleep.time).toBe('00:10:22');
+    expect(Number.parseFloat(asleep.distance!)).toBeGreaterThan(1.6); // about 2.8 m/s for 618 s
   });
 
   it('the heart-rate check opens over the paused run, which stays as it was', async () => {
