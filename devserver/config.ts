@@ -55,6 +55,9 @@ export interface DevLimits {
   runBodyBytes: number;
   /** The same for file uploads (multipart bodies). */
   uploadBodyBytes: number;
+  /** Pictures one account may keep uploaded, and their bytes in all; an upload beyond either is refused. */
+  uploadsPerAccount: number;
+  uploadBytesPerAccount: number;
   /** How much of each body the request log keeps. */
   logBodyBytes: number;
   /** A `/__dev/push` payload: its JSON size and nesting depth. */
@@ -78,6 +81,8 @@ export const DEFAULT_LIMITS: DevLimits = {
   bodyBytes: 2 * 1024 * 1024,
   runBodyBytes: 16 * 1024 * 1024,
   uploadBodyBytes: 10 * 1024 * 1024,
+  uploadsPerAccount: 20,
+  uploadBytesPerAccount: 20 * 1024 * 1024,
   logBodyBytes: 4096,
   pushPayloadBytes: 64 * 1024,
   pushPayloadDepth: 32,

@@ -5,6 +5,7 @@ import { groupState, seedByUser } from '../group-state';
 import { once } from '../idempotency';
 import { sameRunIndex } from '../same-record';
 import { isId } from '../patterns';
+import { runProblem } from '../run-check';
 import { pathParam, readJson } from '../read';
 import type { DevStore } from '../store';
 import { addDays } from '../plan';
@@ -14,7 +15,8 @@ import fixture from '../fixtures/runs.json' with { type: 'json' };
 
 /**
  * The user's running records: a free run posts one `RunningRecordDTO`; the planned run's
- * task record carries one inside it (./task). Every record is kept per user with a new
+ * task record carries one inside it (./task). A run is kept only when a person can have run
+ * it (../run-check). Every record is kept per user with a new
  * `runningRecordId` and the server's `createTime`; the running log lists them, sums the
  * user's best figures and hands out one record with its track. The demo runner starts with
  * the runs of fixtures/runs.json (made by scripts/run-fixtures from simulated tracks), dated
@@ -197,6 +199,8 @@ export const runningRoutes: RouteGroup = {
         if (!run || run.taskType !== undefined || run.userExercisePlanCycleId !== undefined)
           return fail('1', '跑步记录格式错误');
         if (run.userId !== user.userId) return fail('1', '用户不匹配');
+        const problem = runProblem(run);
+        if (problem) return fail('1', problem);
         return once(ctx.store, c, user.userId, () => {
           addRunningRecord(ctx.store, user.userId, run);
           return ok(null);

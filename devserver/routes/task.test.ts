@@ -280,10 +280,10 @@ describe('the task results', () => {
   });
 
   it.each<[string, (planned: number, i: number) => number | string, string]>([
-    ['one row of 100000', (n, i) => (i ? 0 : 100000), '完成数量不合理'],
-    ['a count one above ten times the plan', (n, i) => (i ? n : 10 * n + 1), '完成数量不合理'],
-    ['a count that is no whole number', (n, i) => (i ? n : n - 0.5), '完成数量不合理'],
-    ['a count in exponent form above the limit', (n, i) => (i ? n : '1e6'), '完成数量不合理'],
+    ['one row of 100000', (n, i) => (i ? 0 : 100000), '完成数量(finishCount)不合理'],
+    ['a count one above ten times the plan', (n, i) => (i ? n : 10 * n + 1), '完成数量(finishCount)不合理'],
+    ['a count that is no whole number', (n, i) => (i ? n : n - 0.5), '完成数量(finishCount)不合理'],
+    ['a count in exponent form above the limit', (n, i) => (i ? n : '1e6'), '完成数量(finishCount)不合理'],
   ])('refuses %s and keeps nothing', async (_, done, message) => {
     const s = await setup();
     const sent = s
@@ -291,6 +291,29 @@ describe('the task results', () => {
       .map((r, i) => ({ ...r, finishCount: String(done(Number(r.actionCount), i)) }));
     expect((await s.post(sent)).body).toMatchObject({ code: '1', message });
     expect([s.kept(), await s.status()]).toEqual([[], 0]);
+  });
+
+  it.each<[string, Row, string]>([
+    ['a count in hex', { finishCount: '0x1e' }, 'finishCount'],
+    ['a count with blanks around it', { finishCount: ' 30 ' }, 'finishCount'],
+    ['a count with a sign', { finishCount: '+30' }, 'finishCount'],
+    ['a time of 9e15 s', { finishTime: 9e15 }, 'finishTime'],
+    ['a time above four times the count limit', { finishTime: 4 * 10 * 30 + 1 }, 'finishTime'],
+  ])('refuses a row with %s, naming the field', async (_, change, field) => {
+    const s = await setup();
+    const sent = s.rows((n) => n).map((r, i) => (i ? r : { ...r, ...change }));
+    const reply = (await s.post(sent)).body;
+    expect(reply.code).toBe('1');
+    expect(String(reply.message)).toContain(`(${field})`);
+    expect([s.kept(), await s.status()]).toEqual([[], 0]);
+  });
+
+  it('keeps only the fields a row has: a 1.5 MB field beside them is not kept', async () => {
+    const { post, rows, kept } = await setup();
+    const sent = rows((n) => n);
+    const padded = sent.map((r, i) => (i ? r : { ...r, note: 'x'.repeat(1.5 * 1024 * 1024) }));
+    expect((await post(padded)).body.code).toBe('0');
+    expect(kept()).toEqual([{ taskType: 1, cycleId: TODAY, rows: sent }]);
   });
 
   it('takes a count of ten times the plan, but an entry counts only up to its plan towards the status', async () => {
@@ -337,16 +360,20 @@ describe('the planned run’s task result (task type 2)', () => {
     };
     const day = plan.userExercisePlanCycleDTOS.find((d) => d.userExercisePlanCycleId === TODAY)!;
     const entries = (day.runningActionGroupDTO as { actionGroupTaskDTOS: Row[] }).actionGroupTaskDTOS;
+    // A quarter of an hour's run that ended a minute ago, one split per kilometre begun.
     const run = (km: number): Row => ({
       burnCalories: 120,
       distance: km,
-      locus: track(1),
+      locus: track(Date.now() - 960_000),
       userExercisePlanCycleId: TODAY,
       userId,
       taskType: 2,
       stepNumber: 2400,
       timeConsuming: 900,
-      recordDetailDTOS: [{ km: '1', speed: 330 }],
+      recordDetailDTOS: Array.from({ length: Math.ceil(km) }, (_, i) => ({
+        km: i + 1 <= km ? String(i + 1) : `<${i + 1}`,
+        speed: 330,
+      })),
     });
     /** The row of a run of `km` (the plan holds 1 + 1 + 0.5 km). */
     const row = (km: number, over: Row = {}): Row => ({
@@ -421,7 +448,7 @@ describe('the planned run’s task result (task type 2)', () => {
     [
       'more than ten times the planned kilometres',
       (s) => [s.row(2, { finishCount: '25.01' })],
-      '完成数量不合理',
+      '完成数量(finishCount)不合理',
     ],
     [
       'a day after today',
@@ -454,16 +481,45 @@ describe('the planned run’s task result (task type 2)', () => {
       (s) => [s.row(2, { finishRunningIds: ['1371620846553821101'] })],
       '训练动作不匹配',
     ],
+    [
+      'a run of 1e308 km',
+      (s) => [s.row(2, { runningRecordDTO: { ...s.run(2), distance: 1e308 } })],
+      '跑步距离(distance)不合理',
+    ],
+    [
+      'a run tracked in 1970',
+      (s) => [
+        s.row(2, {
+          runningRecordDTO: { ...s.run(2), locus: '[[{"latitude":30,"longitude":120,"timestamp":1}]]' },
+        }),
+      ],
+      '跑步轨迹(locus)不合理',
+    ],
+    [
+      'a finishCount in exponent form',
+      (s) => [s.row(2, { finishCount: '2e0' })],
+      '完成数量(finishCount)不合理',
+    ],
+    ['a finishTime of 1e15 s', (s) => [s.row(2, { finishTime: 1e15 })], '完成时间(finishTime)不合理'],
   ])('answers code "1" and keeps nothing for %s', async (_, make, message) => {
     const s = await setup();
     expect((await s.post(make(s))).body).toMatchObject({ code: '1', message });
     expect([s.kept(), s.runs(), await s.status()]).toEqual([[], [], 0]);
   });
 
+  it('keeps only the fields of the row and of its run', async () => {
+    const s = await setup();
+    const sent = s.row(2);
+    const padded = { ...sent, note: 'x'.repeat(1024), runningRecordDTO: { ...s.run(2), extra: 'y' } };
+    expect((await s.post([padded])).body.code).toBe('0');
+    expect(s.kept()).toEqual([{ taskType: 2, cycleId: TODAY, rows: [sent] }]);
+    expect(s.runs()[0]).not.toHaveProperty('extra');
+  });
+
   it('a shorter second run after a completed one takes the task result’s place, joins the runs, and the task stays completed', async () => {
     const s = await setup();
     expect((await s.post([s.row(2.5)])).body.code).toBe('0');
-    const second = s.row(0.5, { runningRecordDTO: { ...s.run(0.5), locus: track(2) } });
+    const second = s.row(0.5, { runningRecordDTO: { ...s.run(0.5), locus: track(Date.now() - 480_000) } });
     expect((await s.post([second])).body.code).toBe('0');
     expect([await s.status(), s.kept(), s.runs().length]).toEqual([
       2,

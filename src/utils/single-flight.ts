@@ -25,3 +25,22 @@ export function createSingleFlight(): SingleFlight {
     },
   };
 }
+
+/**
+ * One single flight per key, for a list whose rows each send on their own (a meal's check-in):
+ * a second tap on a row drops while that row's request is out; the other rows send meanwhile.
+ */
+export interface KeyedSingleFlight<K extends object> {
+  run<T>(key: K, action: () => Promise<T>): Promise<T | undefined>;
+}
+
+export function createKeyedSingleFlight<K extends object>(): KeyedSingleFlight<K> {
+  const flights = new WeakMap<K, SingleFlight>();
+  return {
+    run(key, action) {
+      let flight = flights.get(key);
+      if (!flight) flights.set(key, (flight = createSingleFlight()));
+      return flight.run(action);
+    },
+  };
+}

@@ -54,10 +54,13 @@ async function answer(confirm: boolean) {
   w.sim.ui.answerModal(modal().id, confirm);
   await w.settle();
 }
-/** The runner covers `distance` km: a first fix that places the track segment's start, then one that far on. */
-async function runs(distance: number) {
+/**
+ * The runner covers `distance` km: a first fix that places the track segment's start, then one
+ * that far on, `takingMs` later (a run the server stores must take a runner's time).
+ */
+async function runs(distance: number, takingMs = 500) {
   w.sim.location.stride(0);
-  await w.wait(500);
+  await w.wait(takingMs);
   w.sim.location.stride(distance);
   await w.wait(1000); // a tick comes in every second
 }
@@ -561,7 +564,7 @@ describe('the result', () => {
 
   it('a reply lost, then the workout continued and finished: one task result and one run, as the screen showed it', async () => {
     await segmentWith({}, 0);
-    await runs(0.3);
+    await runs(0.3, 120_000); // at a runner's pace
     let lose = true;
     w.sim.http.setHandler(async (req) => {
       const reply = await w.dev.app.fetch(req);
@@ -577,7 +580,7 @@ describe('the result', () => {
     expect(newRuns(w.dev.store)).toEqual([expect.objectContaining({ distance: 0.3 })]);
     const id = newRuns(w.dev.store)[0].runningRecordId;
     await w.tap('继续');
-    await runs(0.4);
+    await runs(0.4, 160_000);
     expect(text('distance')).toBe('0.70KM');
     await w.tap('暂停');
     await w.wait(1000);
@@ -632,14 +635,15 @@ describe('the whole workout', () => {
     await w.tap('开始运动');
     await w.wait(COUNTDOWN_MS);
     expect(top()).toBe(SEGMENT);
-    await runs(1);
+    // At 5'00" a kilometre.
+    await runs(1, 300_000);
     expect(top()).toBe(REST);
     await w.wait(60_000);
     await w.wait(COUNTDOWN_MS);
-    await runs(1);
+    await runs(1, 300_000);
     await w.wait(COUNTDOWN_MS);
     expect(text('target')).toBe('目标：0.5km');
-    await runs(0.5);
+    await runs(0.5, 150_000);
     expect(w.stack()).toEqual([START, OVERVIEW, SEGMENT, RESULT]);
     expect(w.nav).toEqual([
       'open running-countdown 0 slide-in-bottom/200',

@@ -181,3 +181,34 @@ describe('another group', () => {
     expect(booted.toasts()).toEqual(['网络请求异常']);
   });
 });
+
+describe('a burst of taps', () => {
+  it.each([
+    ['"打卡"', 'meal-clock', 'POST /exercise/foodPlan/'],
+    ['"换一组"', 'meal-change', 'GET /exercise/foodPlan/change/'],
+  ])(
+    'three taps on %s 40 ms apart send one request; a tap after its reply sends again',
+    async (_, button, call) => {
+      const { booted, w } = await mountOnPlan();
+      // The server takes 200 ms to answer, longer than the burst lasts.
+      booted.sim.http.setHandler(async (req) => {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        return booted.dev.app.fetch(req);
+      });
+      const requests = () => sent(booted).filter((c) => c.startsWith(call));
+      for (let tap = 0; tap < 3; tap++) {
+        await mealBlocks(w)[0].get(`[data-testid="${button}"]`).trigger('click');
+        await booted.advance(40);
+      }
+      await booted.advance(200);
+      await settle(booted);
+      expect(requests()).toHaveLength(1);
+      expect(booted.sim.ui.view.loading).toBeNull();
+      if (button === 'meal-change') expect(foodNames(w, 0)[0]).toBe('1.5份全麦面包'); // one group on, not three
+      await mealBlocks(w)[0].get(`[data-testid="${button}"]`).trigger('click');
+      await booted.advance(200);
+      await settle(booted);
+      expect(requests()).toHaveLength(2);
+    },
+  );
+});
