@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, json, startOn, type AppStartOptions, type TestApp } from '../app-kit';
+import { loseFirstReply } from '../replies';
 import { ROUTES } from '@/routes';
 import { sha256Hex } from '@/utils/digest';
 import { clipUrl } from '@/static/clips';
@@ -480,15 +481,7 @@ describe('the finish', () => {
 
   it('a reply lost after the server kept the run: the client tells, and the retry keeps one run', async () => {
     await runPage({ storage: interrupted(1.2) });
-    let lose = true;
-    app.sim.http.setHandler(async (req) => {
-      const reply = await app.dev.app.fetch(req);
-      if (req.url.endsWith(UPLOAD) && lose) {
-        lose = false;
-        throw new Error('connection dropped');
-      }
-      return reply;
-    });
+    loseFirstReply(app, (url) => url.endsWith(UPLOAD));
     await pressRing();
     expect(app.sim.ui.view.toast?.title).toMatch(/^网络请求异常/);
     expect([app.sim.ui.view.loading, paused(), app.sim.storage.get('freeRunFlag')]).toEqual([
@@ -504,15 +497,7 @@ describe('the finish', () => {
 
   it('a reply lost, then the run continued and finished: the server holds the whole run once, as the screen showed it', async () => {
     await runPage({ storage: interrupted(1.2) });
-    let lose = true;
-    app.sim.http.setHandler(async (req) => {
-      const reply = await app.dev.app.fetch(req);
-      if (req.url.endsWith(UPLOAD) && lose) {
-        lose = false;
-        throw new Error('connection dropped');
-      }
-      return reply;
-    });
+    loseFirstReply(app, (url) => url.endsWith(UPLOAD));
     await pressRing();
     expect(uploads()).toEqual([expect.objectContaining({ distance: 1.2, timeConsuming: 600 })]);
     const id = uploads()[0].runningRecordId;

@@ -4,6 +4,7 @@ import { planOf } from '../../devserver/plan';
 import { runningRecordsOf } from '../../devserver/routes/running';
 import type { DevStore } from '../../devserver/store';
 import { endApps, json, startOn } from '../app-kit';
+import { loseFirstReply } from '../replies';
 import {
   entry,
   openOverview,
@@ -544,15 +545,7 @@ describe('the result', () => {
 
   it('a transport failure: the client’s toast in place of the indicator; a reply lost after the server kept it', async () => {
     await resultAt(1.5, [1, 0.5], true, 1);
-    let lose = true;
-    w.sim.http.setHandler(async (req) => {
-      const reply = await w.dev.app.fetch(req);
-      if (req.url.includes(RECORD_PATH) && lose) {
-        lose = false;
-        throw new Error('connection dropped');
-      }
-      return reply;
-    });
+    loseFirstReply(w, (url) => url.includes(RECORD_PATH));
     await w.tap('提前结束');
     expect(w.sim.ui.view.toast?.title).toMatch(/^网络请求异常/);
     expect([w.sim.ui.view.loading, w.stack().at(-1), storedKm()]).toEqual([null, RESULT, 1.5]);
@@ -565,15 +558,7 @@ describe('the result', () => {
   it('a reply lost, then the workout continued and finished: one task result and one run, as the screen showed it', async () => {
     await segmentWith({}, 0);
     await runs(0.3, 120_000); // at a runner's pace
-    let lose = true;
-    w.sim.http.setHandler(async (req) => {
-      const reply = await w.dev.app.fetch(req);
-      if (req.url.includes(RECORD_PATH) && lose) {
-        lose = false;
-        throw new Error('connection dropped');
-      }
-      return reply;
-    });
+    loseFirstReply(w, (url) => url.includes(RECORD_PATH));
     await w.tap('暂停');
     await w.tap('结束');
     await w.tap('提前结束');
