@@ -4,6 +4,7 @@ import { dateText, dayTask, planDay, planOf, setTaskStatus } from './plan';
 import { isId } from './patterns';
 import { asText } from './read';
 import { addRunningRecord, readRunningRecord } from './routes/running';
+import { sameTaskIndex } from './same-record';
 import { FINISH_TIME_PER_COUNT, refusalText, RUN_BOUNDS } from './bounds';
 import { runProblem } from './run-check';
 import type { DevStore } from './store';
@@ -20,9 +21,11 @@ import type {
  * The task results of `POST /exercise/exerciseTaskRecord?exercisePlanId=&taskType=`: a list of
  * rows for one task of one training day of the caller's current plan. The checks run in the
  * order of `CHECKS` and the first that fails answers code "1"; a body that passes is kept and
- * raises the day's task status (a later, weaker upload never takes a completed task back). What
- * differs between task types (how a row reads, how much it may count, how the status follows) is
- * the type's row of `RECORD_KINDS`.
+ * raises the day's task status (a later, weaker upload never takes a completed task back). A
+ * later upload of the same day's same task (a workout finished further after a lost reply)
+ * takes the earlier one's place, and a planned run sent again replaces its earlier run
+ * (../same-record). What differs between task types (how a row reads, how much it may count,
+ * how the status follows) is the type's row of `RECORD_KINDS`.
  */
 
 /** A row as the checks read it; `row` is what was sent, its own fields only. */
@@ -292,6 +295,15 @@ export function taskRecordsOf(store: DevStore, userId: string): readonly StoredU
   return uploads(store).get(userId) ?? [];
 }
 
+/** Keeps an accepted upload; a later one of the same day's same task takes its place. */
+function keepUpload(store: DevStore, userId: string, upload: StoredUpload): void {
+  const list = [...(uploads(store).get(userId) ?? [])];
+  const at = sameTaskIndex(list, upload);
+  if (at < 0) list.push(upload);
+  else list[at] = upload;
+  uploads(store).set(userId, list);
+}
+
 function readUpload(
   store: DevStore,
   userId: string,
@@ -332,9 +344,7 @@ export function recordUpload(
   if (failed) return fail('1', typeof failed.message === 'string' ? failed.message : failed.message(upload));
   const { kind, rows, day, group } = upload as Required<Upload> & { rows: ReadRow[] };
   const taskType = upload.taskType as TaskType;
-  const list = uploads(store).get(userId) ?? [];
-  list.push({ taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
-  uploads(store).set(userId, list);
+  keepUpload(store, userId, { taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
   kind.accept?.(store, userId, rows);
   setTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group), {
     neverLower: true,

@@ -3,6 +3,7 @@ import { authed } from '../auth';
 import { fail, ok } from '../envelope';
 import { groupState, seedByUser } from '../group-state';
 import { once } from '../idempotency';
+import { sameRunIndex } from '../same-record';
 import { isId } from '../patterns';
 import { runProblem } from '../run-check';
 import { pathParam, readJson } from '../read';
@@ -146,15 +147,25 @@ export function datedRun({ start, ...run }: FixtureRun, today: Date): StoredRunn
   return { ...fields, locus: JSON.stringify(track), runningRecordId, createTime: serverTime(new Date(end)) };
 }
 
-/** Keeps a user's run with a new id and the time of now; returns the kept record. */
+/**
+ * Keeps a user's run with the time of now; returns the kept record. A run the user has sent
+ * before (the same start: a run continued after a lost reply and finished again) takes the
+ * earlier record's place and keeps its id, so the log and the best figures count it once.
+ * Any other run is kept with a new id.
+ */
 export function addRunningRecord(
   store: DevStore,
   userId: string,
   run: RunningRecordDTO,
 ): StoredRunningRecord {
-  const record: StoredRunningRecord = { ...run, runningRecordId: store.newId(), createTime: serverTime() };
   const { records } = running(store);
-  records.set(userId, [...(records.get(userId) ?? []), record]);
+  const mine = [...(records.get(userId) ?? [])];
+  const at = sameRunIndex(mine, run);
+  const runningRecordId = at < 0 ? store.newId() : mine[at].runningRecordId;
+  const record: StoredRunningRecord = { ...run, runningRecordId, createTime: serverTime() };
+  if (at < 0) mine.push(record);
+  else mine[at] = record;
+  records.set(userId, mine);
   return record;
 }
 
@@ -190,7 +201,7 @@ export const runningRoutes: RouteGroup = {
         if (run.userId !== user.userId) return fail('1', '用户不匹配');
         const problem = runProblem(run);
         if (problem) return fail('1', problem);
-        return once(ctx.store, c.req.path, user.userId, c.req.header('idempotency-key'), () => {
+        return once(ctx.store, c, user.userId, () => {
           addRunningRecord(ctx.store, user.userId, run);
           return ok(null);
         });
