@@ -89,9 +89,10 @@ describe('the pages table', () => {
     expect(pageConfig(route)).toMatchObject(expected);
   });
 
-  it('gives the three pages with title-bar buttons their buttons', () => {
+  it('gives the four pages with title-bar buttons their buttons', () => {
     const withButtons = PAGES.filter((p) => p.buttons.length).map((p) => [p.route, p.buttons]);
     expect(withButtons).toEqual([
+      ['pages/guidance/ai-fianco', [{ kind: 'text', text: '跳过', fontSize: '28rpx', color: '#ffffff' }]],
       [
         'pages/user/user-set/user-set-userinfo/user-set-userinfo',
         [{ kind: 'text', text: '保存', fontSize: '28rpx', color: '#ffffff' }],
@@ -104,6 +105,7 @@ describe('the pages table', () => {
             text: '\ue612',
             fontSrc: '/static/font/icon.ttf',
             fontSize: '22px',
+            label: '分享',
           }),
         ],
       ],
@@ -115,6 +117,7 @@ describe('the pages table', () => {
             text: '\ue686',
             fontSrc: '/static/iconfont.ttf',
             pressedColor: '#bbbbbb',
+            label: '分享',
           }),
         ],
       ],

@@ -44,6 +44,8 @@ export interface TitleBarButton {
   pressedColor?: string;
   /** Icon font file for icon buttons. */
   fontSrc?: string;
+  /** What a screen reader names an icon button by: its glyph says nothing. */
+  label?: string;
 }
 
 export interface PageConfig {
@@ -141,24 +143,27 @@ export const TAB_BAR = {
   ] as TabBarItem[],
 };
 
-const iconButton = (glyph: string, fontSrc: string): TitleBarButton => ({
+const iconButton = (glyph: string, fontSrc: string, label: string): TitleBarButton => ({
   kind: 'icon',
   text: glyph,
   fontSize: '22px',
   color: '#ffffff',
   pressedColor: '#bbbbbb',
   fontSrc,
+  label,
 });
 
 /** Title-bar buttons of the pages flagged 'button' or 'icon button', on the right, in tap-index order. */
 export const TITLE_BAR_BUTTONS: Record<string, TitleBarButton[]> = {
+  // The questionnaire's cardio check: a way on to the start tab without a measurement.
+  'pages/guidance/ai-fianco': [{ kind: 'text', text: '跳过', fontSize: '28rpx', color: '#ffffff' }],
   'pages/user/user-set/user-set-userinfo/user-set-userinfo': [
     { kind: 'text', text: '保存', fontSize: '28rpx', color: '#ffffff' },
   ],
   'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail': [
-    iconButton('\ue612', '/static/font/icon.ttf'),
+    iconButton('\ue612', '/static/font/icon.ttf', '分享'),
   ],
-  'pages/user/user-exerciseLog/map/map': [iconButton('\ue686', '/static/iconfont.ttf')],
+  'pages/user/user-exerciseLog/map/map': [iconButton('\ue686', '/static/iconfont.ttf', '分享')],
 };
 
 /** Window settings beyond the flags: the sign-in legal pages use their own bar colour and title size. */
@@ -191,7 +196,7 @@ export const PAGES: readonly PageConfig[] = [
   page('pages/home', '判断跳转', ['no bar']),
   page('pages/error', '全局错误', ['no bar']),
   page('pages/guidance/guidance', '', ['no bar']),
-  page('pages/guidance/ai-fianco', 'AI心肺功能评估', ['native', 'no back', 'no bounce']),
+  page('pages/guidance/ai-fianco', 'AI心肺功能评估', ['native', 'no back', 'no bounce', 'button']),
   page('pages/guidance/ai-assess', 'AI心肺功能评估结果', ['no back', 'no bounce']),
   page('pages/guidance/base-info', '基础信息', ['no back', 'no bounce']),
   page('pages/guidance/personal-detail', '个人信息', ['no back', 'no bounce']),
