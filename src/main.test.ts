@@ -40,7 +40,11 @@ describe("the first page's script", () => {
       'no update logic, push handling, media updater or run tracker',
       /^src\/utils\/(app-update|versionUpdate|push|resourceUpdater|location)\.ts$/,
     ],
-    ['neither the page addresses nor the whole API catalogue', /^src\/(routes\.ts|utils\/api\/index\.ts)$/],
+    ['neither the page addresses nor the settings of the pages', /^src\/(routes|utils\/settings)\.ts$/],
+    [
+      'of the API catalogue only the operations the store sends first',
+      /^src\/utils\/api\/(?!base\.ts$|user-profile\.ts$|camp-list\.ts$)/,
+    ],
     [
       'no layout of the media popup',
       /^src\/components\/resource-popup\/(resource-popup\.ts|ResourcePopup\.vue)$/,

@@ -2,6 +2,8 @@
  * Build-time settings (Vite env). Development defaults live in `.env`; nothing secret is
  * written in code.
  */
+import { serverSettings } from './server-settings';
+
 /** A duration setting in ms: a positive whole number, else the default. */
 function msSetting(value: string | undefined, fallback: number): number {
   const ms = Number(value);
@@ -9,9 +11,7 @@ function msSetting(value: string | undefined, fallback: number): number {
 }
 
 export const settings = {
-  apiBaseUrl: (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
-  clientId: import.meta.env.VITE_CLIENT_ID ?? '',
-  clientSecret: import.meta.env.VITE_CLIENT_SECRET ?? '',
+  ...serverSettings,
   /** Server file ids of the movement check's two demonstration videos, fetched before it starts. */
   overheadSquatVideo: import.meta.env.VITE_OVERHEAD_SQUAT_VIDEO ?? '',
   singleSquatVideo: import.meta.env.VITE_SINGLE_SQUAT_VIDEO ?? '',

@@ -1,17 +1,11 @@
 import type {
-  ActionView,
-  AudioPlayer,
-  CameraView,
   DeviceProfile,
-  DownloadTask,
   NativeModules,
-  PostureView,
-  PulseView,
   RecognitionModule,
+  RecognitionView,
   StaticAssessment,
-  VideoPlayback,
 } from '@/platform/types';
-import { forward, made, part, standIn, watcher, type Later, type Way } from '@/platform/common/later';
+import { forward, made, part, standIn, watcher, type Later } from '@/platform/common/later';
 import type { SimAndroidBridge } from '@/platform/sim/android-bridge';
 import { smoothTrack } from '@/platform/sim/track-smoothing';
 import { resolveWebAddress } from '@/platform/common/web-address';
@@ -20,47 +14,14 @@ import type { Devices } from './devices';
 
 /*
  * What the first page's platform holds in place of the device services (./devices) until they
- * have loaded: every kind, with every method, answering as ./later.ts says. Player, playback and
+ * have loaded: every kind, with every method, answering as ../common/later.ts says (each kind
+ * is typed as the whole interface, so a method left out does not compile). Player, playback and
  * download stand-ins keep the state their objects would report meanwhile.
  */
 
-const PLAYER: Record<Exclude<keyof AudioPlayer, 'src' | 'volume' | 'loop' | 'paused'>, Way> = {
-  play: 'call',
-  pause: 'call',
-  stop: 'call',
-  destroy: 'call',
-  onEnded: 'call',
-  onError: 'call',
-};
-const PLAYBACK: Record<Exclude<keyof VideoPlayback, 'paused'>, Way> = {
-  play: 'call',
-  pause: 'call',
-  destroy: 'call',
-};
-const DOWNLOAD: Record<Exclude<keyof DownloadTask, 'url' | 'filename' | 'state'>, Way> = {
-  start: 'call',
-  pause: 'call',
-  resume: 'call',
-  abort: 'call',
-  onStateChanged: 'call',
-  onCompleted: 'call',
-};
-const VIEW = { open: 'call', close: 'call', setSize: 'call', destroy: 'call' } as const;
-const PULSE: Record<keyof PulseView, Way> = { ...VIEW, pulseRecognitionStart: 'call' };
-const CAMERA: Record<keyof CameraView, Way> = { ...VIEW, takePhoto: 'call' };
-const POSTURE: Record<keyof PostureView, Way> = {
-  ...VIEW,
-  switchCamera: 'call',
-  actionRecognitionStart: 'call',
-  actionRecognitionStop: 'call',
-};
-const ACTION: Record<keyof ActionView, Way> = {
-  ...VIEW,
-  switchCamera: 'call',
-  actionRecognitionStart: 'call',
-  setCameraId: 'call',
-};
-const ASSESSMENT: Record<keyof StaticAssessment, Way> = { assessmentFront: 'call', assessmentSide: 'call' };
+const VIEW = ['open', 'close', 'setSize', 'destroy'] as const satisfies (
+  keyof RecognitionView | 'open' | 'close'
+)[];
 
 /** A download's state as its task moves it (common/download-task.ts), until the task is there. */
 const OVER = ['completed', 'failed', 'aborted'];
@@ -74,19 +35,19 @@ function audioStandIn(devices: Later<Devices>): Devices['audio'] {
     createPlayer() {
       if (audio.now) return audio.now.createPlayer();
       let destroyed = false;
-      const fields = { src: '', volume: 1, loop: false, paused: true };
+      const paused = (s: Record<string, unknown>) => void (s.paused = true);
       return standIn(
         made(audio, (a) => a.createPlayer()),
-        PLAYER,
-        fields,
+        ['play', 'pause', 'stop', 'destroy', 'onEnded', 'onError'],
+        { src: '', volume: 1, loop: false, paused: true },
         {
-          src: (s) => void (s.paused = true),
+          src: paused,
           play: (s) => void (s.paused = destroyed || !s.src),
-          pause: (s) => void (s.paused = true),
-          stop: (s) => void (s.paused = true),
+          pause: paused,
+          stop: paused,
           destroy: (s) => {
             destroyed = true;
-            s.paused = true;
+            paused(s);
           },
         },
       );
@@ -99,46 +60,43 @@ function nativeStandIns(devices: Later<Devices>, bridge: SimAndroidBridge): Nati
     part(devices, (d) => d.native[kind] as NonNullable<NativeModules[K]>);
   const util = part(native('location'), (l) => l.LocationUtil);
   const recognition = native('recognition');
-  const view =
-    <V extends object, A extends unknown[]>(
-      ways: Record<keyof V, Way>,
-      make: (r: RecognitionModule, ...a: A) => V,
-    ) =>
-    (...args: A): V =>
-      standIn(
-        made(recognition, (r) => make(r, ...args)),
-        ways,
-      );
+  /** A view the plugin makes once it is there, standing in until then. */
+  const view = <V extends object>(make: (r: RecognitionModule) => V, calls: readonly NoInfer<keyof V>[]) =>
+    standIn(made(recognition, make), calls) as V;
   return {
     location: {
       bridge,
       LocationUtil: {
-        ...forward(util, { startService: 'call', stopService: 'call' }),
+        ...forward(util, ['startService', 'stopService']),
         // The service's smoothing is a plain rule of its own: a recorded run is drawn at once.
         pathOptimize: (track) => (util.now ? util.now.pathOptimize(track) : smoothTrack(track)),
       },
     },
-    stepCounter: forward(native('stepCounter'), {
-      init: 'call',
-      getStepCount: 'call',
-      onReady: 'call',
-      offReady: 'call',
-    }),
-    intents: forward(native('intents'), { startActivity: 'call' }),
+    stepCounter: forward(native('stepCounter'), ['init', 'getStepCount', 'onReady', 'offReady']),
+    intents: forward(native('intents'), ['startActivity']),
     recognition: {
       bridge,
       StaticAssessment: class {
         constructor() {
-          return standIn(
-            made(recognition, (r) => new r.StaticAssessment()),
-            ASSESSMENT,
+          return view<StaticAssessment>(
+            (r) => new r.StaticAssessment(),
+            ['assessmentFront', 'assessmentSide'],
           );
         }
       } as unknown as RecognitionModule['StaticAssessment'],
-      createPulseView: view(PULSE, (r, attributes, surface) => r.createPulseView(attributes, surface)),
-      createCameraView: view(CAMERA, (r, attributes, surface) => r.createCameraView(attributes, surface)),
-      createPostureView: view(POSTURE, (r, attributes, surface) => r.createPostureView(attributes, surface)),
-      createActionView: view(ACTION, (r, attributes, surface) => r.createActionView(attributes, surface)),
+      createPulseView: (a, surface) =>
+        view((r) => r.createPulseView(a, surface), [...VIEW, 'pulseRecognitionStart']),
+      createCameraView: (a, surface) => view((r) => r.createCameraView(a, surface), [...VIEW, 'takePhoto']),
+      createPostureView: (a, surface) =>
+        view(
+          (r) => r.createPostureView(a, surface),
+          [...VIEW, 'switchCamera', 'actionRecognitionStart', 'actionRecognitionStop'],
+        ),
+      createActionView: (a, surface) =>
+        view(
+          (r) => r.createActionView(a, surface),
+          [...VIEW, 'switchCamera', 'actionRecognitionStart', 'setCameraId'],
+        ),
     },
   };
 }
@@ -152,20 +110,14 @@ export function deviceStandIns(
   const kind = <K extends keyof Devices>(name: K) => part(devices, (d) => d[name]);
   const downloads = kind('downloads');
   const video = kind('video');
+  const paused = (s: Record<string, unknown>) => void (s.paused = true);
   return {
     files: {
-      ...forward(kind('files'), {
-        info: 'ask',
-        exists: 'ask',
-        remove: 'ask',
-        removeDir: 'ask',
-        write: 'ask',
-        move: 'ask',
-        read: 'ask',
-        readAsDataUrl: 'ask',
-        urlOf: 'ask',
-        list: 'ask',
-      }),
+      ...forward(
+        kind('files'),
+        [],
+        ['info', 'exists', 'remove', 'removeDir', 'write', 'move', 'read', 'readAsDataUrl', 'urlOf', 'list'],
+      ),
       absolute: absolutePath,
       fromAbsolute: appPathOfAbsolute,
     },
@@ -174,7 +126,7 @@ export function deviceStandIns(
         if (downloads.now) return downloads.now.create(url, options);
         return standIn(
           made(downloads, (d) => d.create(url, options)),
-          DOWNLOAD,
+          ['start', 'pause', 'resume', 'abort', 'onStateChanged', 'onCompleted'],
           { url, filename: options.filename, state: 'pending' },
           {
             start: move(['pending'], 'downloading'),
@@ -191,37 +143,27 @@ export function deviceStandIns(
         if (video.now) return video.now.attach(element, options);
         return standIn(
           made(video, (v) => v.attach(element, options)),
-          PLAYBACK,
+          ['play', 'pause', 'destroy'],
           { paused: true },
-          {
-            play: (s) => void (s.paused = !options.src),
-            pause: (s) => void (s.paused = true),
-            destroy: (s) => void (s.paused = true),
-          },
+          { play: (s) => void (s.paused = !options.src), pause: paused, destroy: paused },
         );
       },
     },
-    permissions: forward(kind('permissions'), {
-      request: 'ask',
-      locationServicesEnabled: 'ask',
-      openLocationSettings: 'call',
-      openAppSettings: 'call',
-    }),
-    appUpdate: forward(kind('appUpdate'), {
-      installedVersion: 'ask',
-      install: 'ask',
-      installPackage: 'ask',
-      restart: 'call',
-    }),
+    permissions: forward(
+      kind('permissions'),
+      ['openLocationSettings', 'openAppSettings'],
+      ['request', 'locationServicesEnabled'],
+    ),
+    appUpdate: forward(kind('appUpdate'), ['restart'], ['installedVersion', 'install', 'installPackage']),
     location: {
-      ...forward(kind('location'), { current: 'ask' }),
+      ...forward(kind('location'), [], ['current']),
       watch: watcher(kind('location'), (l, fn: Parameters<Devices['location']['watch']>[0]) => l.watch(fn)),
     },
     native: profile === 'android-sim' ? nativeStandIns(devices, bridge) : {},
-    share: forward(kind('share'), { getProviders: 'ask', share: 'ask' }),
-    album: forward(kind('album'), { pickImage: 'ask', saveImage: 'ask' }),
-    capture: forward(kind('capture'), { capturePage: 'ask' }),
-    image: forward(kind('image'), { info: 'ask', compress: 'ask' }),
+    share: forward(kind('share'), [], ['getProviders', 'share']),
+    album: forward(kind('album'), [], ['pickImage', 'saveImage']),
+    capture: forward(kind('capture'), [], ['capturePage']),
+    image: forward(kind('image'), [], ['info', 'compress']),
     webView: {
       // Which addresses a web view takes is a plain rule: a page asks before it shows one.
       resolve: (url) => resolveWebAddress(url, window.location.href),
@@ -229,7 +171,7 @@ export function deviceStandIns(
       mount: (container, url, handlers) =>
         standIn(
           made(kind('webView'), (w) => w.mount(container, url, handlers)),
-          { destroy: 'call' },
+          ['destroy'],
         ),
     },
     orientation: {

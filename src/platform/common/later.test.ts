@@ -62,7 +62,7 @@ describe('a service that comes later', () => {
   it('takes calls and questions in the order they were made, and answers them once it has come', async () => {
     const h = held<Counter>();
     const service = later(h.load);
-    const stand = forward(service, { add: 'call', total: 'ask' });
+    const stand = forward(service, ['add'], ['total']);
     stand.add(2);
     const first = stand.total();
     stand.add(3);
@@ -81,7 +81,7 @@ describe('a service that comes later', () => {
   it('rejects the questions of a load that failed, and tries again at the next call', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = held<Counter>();
-    const stand = forward(later(h.load), { total: 'ask' });
+    const stand = forward(later(h.load), [], ['total']);
     const asked = stand.total();
     h.fail(new Error('offline'));
     await expect(asked).rejects.toThrow('offline');
@@ -94,7 +94,7 @@ describe('a service that comes later', () => {
   it('runs the calls after one that throws, and tells the failure', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = held<Counter>();
-    const stand = forward(later(h.load), { add: 'call' });
+    const stand = forward(later(h.load), ['add']);
     stand.add(1);
     stand.add(2);
     const real = counter();
@@ -118,7 +118,7 @@ describe('an object a service returns before it has come', () => {
     const service = later(h.load);
     const part = standIn(
       made(service, (s) => s.make('a')),
-      { grow: 'call', close: 'call' },
+      ['grow', 'close'],
       { size: 1, open: true },
       {
         close: (state) => void (state.open = false),
@@ -139,11 +139,11 @@ describe('an object a service returns before it has come', () => {
   it('made in its place among the service calls', async () => {
     const h = held<Counter>();
     const service = later(h.load);
-    const stand = forward(service, { add: 'call' });
+    const stand = forward(service, ['add']);
     stand.add(1);
     standIn(
       made(service, (s) => s.make('b')),
-      { grow: 'call', close: 'call' },
+      ['grow', 'close'],
     ).grow();
     stand.add(2);
     const real = counter();

@@ -108,13 +108,6 @@ export function part<P, T>(parent: Later<P>, pick: (service: P) => T): Later<T> 
   };
 }
 
-/** How a stand-in answers a call before its service has come. */
-export type Way =
-  /** The call returns nothing: it runs once the service is there. */
-  | 'call'
-  /** The call returns a promise: it settles with the service's answer. */
-  | 'ask';
-
 type Fn = (...args: unknown[]) => unknown;
 
 /**
@@ -124,24 +117,27 @@ type Fn = (...args: unknown[]) => unknown;
 export type Before<K extends PropertyKey> = Partial<Record<K, (state: Record<string, unknown>) => void>>;
 
 /**
- * Stand-ins for the methods named in `ways`, each going to `service` once it is there. `before`
- * notes what a call does to the stand-in's `state` (the fields it answers until then).
+ * Stand-ins for methods of `service`, each going to it once it is there: `calls` return
+ * nothing and run then; `asks` return a promise that settles with the service's answer.
+ * `before` notes what a call does to the stand-in's `state` (the fields it answers until then).
+ * The result is typed by the names given, so a kind that misses one of its methods does not
+ * compile where the whole kind is expected.
  */
-export function forward<T extends object, K extends keyof T>(
+export function forward<T extends object, C extends keyof T = never, A extends keyof T = never>(
   service: Later<T>,
-  ways: Record<K, Way>,
-  before: Before<K> = {},
+  calls: readonly C[],
+  asks: readonly A[] = [],
+  before: Before<C | A> = {},
   state: Record<string, unknown> = {},
-): Pick<T, K> {
-  const out = {} as Record<K, Fn>;
-  for (const name of Object.keys(ways) as K[]) {
-    const way = ways[name];
+): Pick<T, C | A> {
+  const out = {} as Record<C | A, Fn>;
+  const make = (name: C | A, ask: boolean) => {
     out[name] = (...args: unknown[]) => {
       const now = service.now;
       if (now) return (now[name] as Fn)(...args);
       before[name]?.(state);
       const use = (s: T) => (s[name] as Fn)(...args);
-      if (way === 'call') return service.when(use);
+      if (!ask) return service.when(use);
       return new Promise((resolve, reject) =>
         service.when((s) => {
           try {
@@ -152,23 +148,25 @@ export function forward<T extends object, K extends keyof T>(
         }, reject),
       );
     };
-  }
-  return out as unknown as Pick<T, K>;
+  };
+  for (const name of calls) make(name, false);
+  for (const name of asks) make(name, true);
+  return out as unknown as Pick<T, C | A>;
 }
 
 /**
- * A stand-in for an object that `service` holds (or will hold): its methods as `forward` makes
- * them, and its fields, read from `fields` until the object is there and from the object
- * after. A field set meanwhile is set on the object when it comes.
+ * A stand-in for an object that `service` holds (or will hold): its methods, all `calls` as
+ * `forward` makes them, and its fields, read from `fields` until the object is there and from
+ * the object after. A field set meanwhile is set on the object when it comes.
  */
-export function standIn<T extends object, K extends keyof T>(
+export function standIn<T extends object, C extends keyof T, F extends Exclude<keyof T, C> = never>(
   service: Later<T>,
-  ways: Record<K, Way>,
-  fields: Partial<Record<Exclude<keyof T, K>, unknown>> = {},
-  before: Before<keyof T> = {},
-): T {
-  const local = fields as Record<string, unknown>;
-  const out = forward(service, ways, before, local) as Record<string, unknown>;
+  calls: readonly C[],
+  fields: Pick<T, F> = {} as Pick<T, F>,
+  before: Before<C | F> = {},
+): Pick<T, C | F> {
+  const local = fields as unknown as Record<string, unknown>;
+  const out = forward(service, calls, [], before, local) as Record<string, unknown>;
   for (const field of Object.keys(local)) {
     Object.defineProperty(out, field, {
       enumerable: true,
@@ -179,12 +177,12 @@ export function standIn<T extends object, K extends keyof T>(
           return;
         }
         local[field] = value;
-        before[field as keyof T]?.(local);
+        before[field as F]?.(local);
         service.when((s) => ((s as Record<string, unknown>)[field] = value));
       },
     });
   }
-  return out as T;
+  return out as Pick<T, C | F>;
 }
 
 /** A stand-in for a method that starts something and returns the function that stops it. */

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
-import { UserAPI } from '@/utils/api/user';
+import { userProfileAPI as UserAPI } from '@/utils/api/user-profile';
 import type { ChangePhoneBody, ResetPasswordBody, SysUserDTO, SysUserReply } from '@/types';
 
 /** The signed-in user's profile. It holds no password and no SMS code. */
