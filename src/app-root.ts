@@ -1,8 +1,7 @@
 import { installPlatform, platform } from '@/platform';
-import type { Platform } from '@/platform/types';
+import type { Platform, PushMessage } from '@/platform/types';
 import { mountApp, type MountedApp, type MountOptions } from '@/shell/mount';
 import { createAppStore, type AppStore } from '@/store';
-import type { PushMessage } from '@/platform/types';
 import { appFlags } from '@/utils/app-flags';
 import { registerPushNotices } from '@/utils/push-notice';
 import { firstPageGate } from '@/utils/first-page-gate';
