@@ -94,7 +94,7 @@ describe('the pages table', () => {
     expect(withButtons).toEqual([
       [
         'pages/user/user-set/user-set-userinfo/user-set-userinfo',
-        [{ kind: 'text', text: '保存', fontSize: '28rpx', color: '#ffffff' }],
+        [{ kind: 'text', text: '保存', fontSize: '14px', color: '#ffffff' }],
       ],
       [
         'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail',

@@ -153,7 +153,9 @@ const iconButton = (glyph: string, fontSrc: string): TitleBarButton => ({
 /** Title-bar buttons of the pages flagged 'button' or 'icon button', on the right, in tap-index order. */
 export const TITLE_BAR_BUTTONS: Record<string, TitleBarButton[]> = {
   'pages/user/user-set/user-set-userinfo/user-set-userinfo': [
-    { kind: 'text', text: '保存', fontSize: '28rpx', color: '#ffffff' },
+    // 14 px, as 28rpx is on a 375 px screen: the title and the back arrow beside it keep
+    // their size on a narrower phone, so the button does too.
+    { kind: 'text', text: '保存', fontSize: '14px', color: '#ffffff' },
   ],
   'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail': [
     iconButton('\ue612', '/static/font/icon.ttf'),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, type Component } from 'vue';
 import { createSimPlatform } from '@/platform/sim';
+import type { SystemInfo } from '@/platform/types';
 import { definePage } from './define-page';
 import { mountApp, type MountedApp } from './mount';
 import { routeUrl } from '@/platform/host/url';
@@ -75,8 +76,9 @@ interface Booted {
 async function boot(
   pages: Record<string, (log: string[]) => Component> = {},
   animations = false,
+  system: Partial<SystemInfo> = {},
 ): Promise<Booted> {
-  const { platform, sim } = createSimPlatform();
+  const { platform, sim } = createSimPlatform({ system });
   const log: string[] = [];
   const entry =
     pages['pages/home']?.(log) ??
@@ -242,6 +244,19 @@ describe('pages on the stack', () => {
     button.click();
     expect(b.log).toContain(`${route}.button:0:保存`);
   });
+
+  it.each([320, 360, 375])(
+    'keeps "保存" at 14 px beside the 17 px title on a %i px screen',
+    async (width) => {
+      const route = 'pages/user/user-set/user-set-userinfo/user-set-userinfo';
+      const b = await boot({}, false, { screenWidth: width, windowWidth: width });
+      await b.platform.host.open('/' + route);
+      await nextTick();
+      const page = visiblePage(b.app.element)!;
+      expect($(page, '[data-testid="title-button"]')!.style.fontSize).toBe('14px');
+      expect($(page, '[data-testid="title"]')!.style.fontSize).toBe('17px');
+    },
+  );
 
   it('keeps a title set at run time with the page that set it', async () => {
     const b = await boot();
