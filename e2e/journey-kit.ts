@@ -1,6 +1,6 @@
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, type Viewport } from './browser';
 
 /** What journeys share: the server's address, the visible page, a signed-in start. */
 
@@ -29,10 +29,17 @@ export async function resetServer(): Promise<void> {
 
 /**
  * A fresh profile signed in by password as a demo account (past the carousel); `entry` is the
- * address the app is opened at ("/?device=browser" for a phone without the Android modules).
+ * address the app is opened at ("/?device=browser" for a phone without the Android modules);
+ * `viewport` the phone's size.
  */
-export async function signedIn(browser: Browser, mobile: string, password = 'vemora123', entry = '/') {
-  const { page, errors } = await openApp(browser, base + entry);
+export async function signedIn(
+  browser: Browser,
+  mobile: string,
+  password = 'vemora123',
+  entry = '/',
+  viewport?: Viewport,
+) {
+  const { page, errors } = await openApp(browser, base + entry, viewport);
   await (await onPage(page, 'pages/guidance/guidance')).getByTestId('skip').click();
   const login = await onPage(page, 'pages/login/login');
   await login.getByText('密码登录').click();
