@@ -29,7 +29,7 @@ export function createDevApp(options: { config?: DevConfigOverrides; store?: Dev
   // Handlers run in the order they were added: whatever must see every request is added
   // here, before the routes, so every route group gets it without doing anything.
   app.use('*', compressText());
-  app.use('*', limitBodies(config.limits));
+  app.use('*', limitBodies(config.limits, config.apiBase));
   app.use(`${config.apiBase}/*`, logRequests(store, config));
   app.use('/__dev/*', devCallersOnly(config));
 

@@ -48,8 +48,16 @@ export interface DevLimits {
   refreshGraceMs: number;
   /** Request bodies above this are refused with 413 before they are read whole. */
   bodyBytes: number;
+  /**
+   * The same for an upload that carries a whole run (guards.ts `RUN_UPLOADS`): the longest run
+   * the phone keeps, 12 h at one fix a second, is about 5 MB.
+   */
+  runBodyBytes: number;
   /** The same for file uploads (multipart bodies). */
   uploadBodyBytes: number;
+  /** Pictures one account may keep uploaded, and their bytes in all; an upload beyond either is refused. */
+  uploadsPerAccount: number;
+  uploadBytesPerAccount: number;
   /** How much of each body the request log keeps. */
   logBodyBytes: number;
   /** A `/__dev/push` payload: its JSON size and nesting depth. */
@@ -71,7 +79,10 @@ export const DEFAULT_LIMITS: DevLimits = {
   accessTokenLifetimeS: 43199,
   refreshGraceMs: 60_000,
   bodyBytes: 2 * 1024 * 1024,
+  runBodyBytes: 16 * 1024 * 1024,
   uploadBodyBytes: 10 * 1024 * 1024,
+  uploadsPerAccount: 20,
+  uploadBytesPerAccount: 20 * 1024 * 1024,
   logBodyBytes: 4096,
   pushPayloadBytes: 64 * 1024,
   pushPayloadDepth: 32,

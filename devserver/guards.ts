@@ -12,15 +12,36 @@ const tooLarge: Parameters<typeof bodyLimit>[0]['onError'] = (c) =>
   c.json({ error: 'Payload Too Large', error_description: 'Request body too large' }, 413);
 
 /**
- * Refuses a body over the limit with 413 before it is read whole: a declared length is
- * checked at once, a streamed body as it arrives. File uploads (multipart) have their own limit.
+ * The operations that carry a whole run (below the API base): a free run's record, and the
+ * planned run's task result with the run inside. A run the phone could keep must never be
+ * refused for its size, or it could neither be sent nor discarded.
  */
-export function limitBodies(limits: DevLimits): MiddlewareHandler {
+export const RUN_UPLOADS: readonly { method: string; path: string; query?: Record<string, string> }[] = [
+  { method: 'POST', path: '/exercise/user/running/record' },
+  { method: 'POST', path: '/exercise/exerciseTaskRecord', query: { taskType: '2' } },
+];
+
+const carriesRun = (method: string, url: URL, apiBase: string): boolean =>
+  RUN_UPLOADS.some(
+    (r) =>
+      r.method === method &&
+      url.pathname === apiBase + r.path &&
+      Object.entries(r.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
+  );
+
+/**
+ * Refuses a body over the limit with 413 before it is read whole: a declared length is
+ * checked at once, a streamed body as it arrives. File uploads (multipart) and the uploads
+ * of a run (`RUN_UPLOADS`) have limits of their own.
+ */
+export function limitBodies(limits: DevLimits, apiBase: string): MiddlewareHandler {
   const plain = bodyLimit({ maxSize: limits.bodyBytes, onError: tooLarge });
   const upload = bodyLimit({ maxSize: limits.uploadBodyBytes, onError: tooLarge });
+  const run = bodyLimit({ maxSize: limits.runBodyBytes, onError: tooLarge });
   return (c, next) => {
     const type = (c.req.header('content-type') ?? '').toLowerCase();
-    return (type.startsWith('multipart/') ? upload : plain)(c, next);
+    if (type.startsWith('multipart/')) return upload(c, next);
+    return (carriesRun(c.req.method, new URL(c.req.url), apiBase) ? run : plain)(c, next);
   };
 }
 

@@ -239,6 +239,34 @@ export function makePlan(
   };
 }
 
+/**
+ * Adds to the user's plan a training day with the demo plan's four tasks (status 0, new ids) on
+ * each of `dates` ("YYYY-MM-DD") that the plan lists no day for: one day per date, as the start
+ * tab shows one. The days stay in date order and take the week number the plan's days have.
+ * Answers the dates added (none without a plan).
+ */
+export function addTrainingDays(store: DevStore, userId: string, dates: readonly string[]): string[] {
+  const plan = planOf(store, userId);
+  if (!plan) return [];
+  const days = plan.userExercisePlanCycleDTOS;
+  const held = new Set(days.map((d) => String(d.startTime).slice(0, 10)));
+  const weekNumber = days.at(-1)?.weekNumber ?? 1;
+  const allTasks = Object.fromEntries(TASK_NAMES.map((n) => [n, 0])) as Record<TaskName, number>;
+  const added = [...new Set(dates)].filter((date) => !held.has(date));
+  for (const startTime of added)
+    days.push(
+      buildDay(
+        { userExercisePlanId: plan.userExercisePlanId, groups: TEMPLATE.groups },
+        { userExercisePlanCycleId: store.newId(), startTime, weekNumber, tasks: allTasks },
+        () => store.newId(),
+      ),
+    );
+  days.sort((a, b) =>
+    String(a.startTime) < String(b.startTime) ? -1 : String(a.startTime) > String(b.startTime) ? 1 : 0,
+  );
+  return added;
+}
+
 // ---------------------------------------------------------------- the store slot
 
 /** Each user's current plan by user id; the demo plan dated at the first read after start or reset. */

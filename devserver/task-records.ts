@@ -4,7 +4,11 @@ import { dateText, dayTask, planDay, planOf, setTaskStatus } from './plan';
 import { isId } from './patterns';
 import { asText } from './read';
 import { addRunningRecord, readRunningRecord } from './routes/running';
+import { sameTaskIndex } from './same-record';
+import { FINISH_TIME_PER_COUNT, refusalText, RUN_BOUNDS } from './bounds';
+import { runProblem } from './run-check';
 import type { DevStore } from './store';
+import type { RunningRecordDTO } from '../src/types/run-record';
 import type {
   ActionGroupDTO,
   TaskStatus,
@@ -17,17 +21,20 @@ import type {
  * The task results of `POST /exercise/exerciseTaskRecord?exercisePlanId=&taskType=`: a list of
  * rows for one task of one training day of the caller's current plan. The checks run in the
  * order of `CHECKS` and the first that fails answers code "1"; a body that passes is kept and
- * raises the day's task status (a later, weaker upload never takes a completed task back). What
- * differs between task types (how a row reads, how much it may count, how the status follows) is
- * the type's row of `RECORD_KINDS`.
+ * raises the day's task status (a later, weaker upload never takes a completed task back). A
+ * later upload of the same day's same task (a workout finished further after a lost reply)
+ * takes the earlier one's place, and a planned run sent again replaces its earlier run
+ * (../same-record). What differs between task types (how a row reads, how much it may count,
+ * how the status follows) is the type's row of `RECORD_KINDS`.
  */
 
-/** A row as the checks read it; `row` is what was sent. */
+/** A row as the checks read it; `row` is what was sent, its own fields only. */
 export interface ReadRow {
   userId: string;
   cycleId: string;
   planActionGroupId: string;
   finishCount: number;
+  finishTime: number;
   row: Record<string, unknown>;
 }
 
@@ -37,6 +44,10 @@ export interface RecordKind {
   read(body: unknown, taskType: TaskType): ReadRow[] | null;
   /** Whether a row counts in whole units (seconds, repetitions); kilometres are not. */
   wholeCounts: boolean;
+  /** How `finishCount` is written: plain decimal digits, never hex, exponents or blanks. */
+  countForm: RegExp;
+  /** The most seconds a row may carry in `finishTime`. */
+  timeLimit(row: ReadRow, group: ActionGroupDTO): number;
   /** What the plan holds for the part of the task a row stands for (its entry, or the whole task). */
   plannedFor(row: ReadRow, group: ActionGroupDTO): number;
   status(rows: readonly ReadRow[], group: ActionGroupDTO): TaskStatus;
@@ -44,7 +55,38 @@ export interface RecordKind {
   matches?(rows: readonly ReadRow[], group: ActionGroupDTO): boolean;
   /** What else an accepted upload keeps, beyond its rows (a run joins the user's runs). */
   accept?(store: DevStore, userId: string, rows: readonly ReadRow[]): void;
+  /** The refusal of a value the rows carry beyond their counts (a run's figures), or null. */
+  problem?(rows: readonly ReadRow[]): string | null;
 }
+
+/** The fields of `row` named in `fields`, in that order; anything else a client sent is not kept. */
+const pick = (row: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> =>
+  Object.fromEntries(fields.filter((f) => row[f] !== undefined).map((f) => [f, row[f]]));
+
+/** The fields of a workout row (`ExerciseTaskRecordDTO`), in the app's order. */
+const EXERCISE_FIELDS = [
+  'actionCount',
+  'actionUnit',
+  'exerciseActionId',
+  'finishCount',
+  'finishTime',
+  'userExercisePlanCycleId',
+  'taskType',
+  'planActionGroupId',
+  'userId',
+] as const;
+
+/** The fields of the planned run's row, in the app's order. */
+const RUNNING_FIELDS = [
+  'runningRecordDTO',
+  'planActionGroupId',
+  'finishCount',
+  'actionUnit',
+  'actionCount',
+  'finishTime',
+  'userExercisePlanCycleId',
+  'finishRunningIds',
+] as const;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -75,10 +117,15 @@ const entryPlanned = (row: ReadRow, group: ActionGroupDTO): number =>
 const taskPlanned = (group: ActionGroupDTO): number =>
   group.actionGroupTaskDTOS.reduce((sum, e) => sum + Math.max(0, planned(e.actionCount)), 0);
 
-/** Whether a row's count is one the task can have done: whole where it must be, within its limit. */
+/** The most a row may count: `COUNT_LIMIT_FACTOR` times its plan, at least one unit's worth. */
+const countLimit = (kind: RecordKind, row: ReadRow, group: ActionGroupDTO): number =>
+  COUNT_LIMIT_FACTOR * Math.max(1, kind.plannedFor(row, group));
+
+/** Whether a row's count is one the task can have done: written plainly, whole where it must be, within its limit. */
 function countFits(kind: RecordKind, row: ReadRow, group: ActionGroupDTO): boolean {
+  if (!kind.countForm.test(asText(row.row.finishCount))) return false;
   if (kind.wholeCounts && !Number.isInteger(row.finishCount)) return false;
-  return row.finishCount <= COUNT_LIMIT_FACTOR * Math.max(1, kind.plannedFor(row, group));
+  return row.finishCount <= countLimit(kind, row, group);
 }
 
 /** Warm-up, strength and recovery: one row per entry with the seconds or repetitions done. */
@@ -98,12 +145,16 @@ const exerciseRows: RecordKind = {
         cycleId: asText(row.userExercisePlanCycleId),
         planActionGroupId: asText(row.planActionGroupId),
         finishCount,
-        row,
+        finishTime,
+        row: pick(row, EXERCISE_FIELDS),
       });
     }
     return rows;
   },
   wholeCounts: true,
+  countForm: /^\d+$/,
+  /** The count itself or four times it (strength and recovery), so four times the count's limit. */
+  timeLimit: (row, group) => FINISH_TIME_PER_COUNT * countLimit(exerciseRows, row, group),
   plannedFor: entryPlanned,
   /** Each entry counts up to its own plan: extra repetitions of one never stand in for another. */
   status(rows, group) {
@@ -141,11 +192,16 @@ const runningRows: RecordKind = {
         cycleId: run.userExercisePlanCycleId,
         planActionGroupId: asText(row.planActionGroupId),
         finishCount,
-        row,
+        finishTime,
+        row: { ...pick(row, RUNNING_FIELDS), runningRecordDTO: run },
       },
     ];
   },
   wholeCounts: false,
+  /** Kilometres with two decimals ("3.20"). */
+  countForm: /^\d+(\.\d+)?$/,
+  /** The run's seconds. */
+  timeLimit: () => RUN_BOUNDS.longestS,
   plannedFor: (_row, group) => taskPlanned(group),
   status(rows, group) {
     const plan = taskPlanned(group);
@@ -159,6 +215,7 @@ const runningRows: RecordKind = {
   accept(store, userId, rows) {
     addRunningRecord(store, userId, readRunningRecord(rows[0].row.runningRecordDTO)!);
   },
+  problem: (rows) => runProblem(rows[0].row.runningRecordDTO as RunningRecordDTO),
 };
 
 /** The task types this operation takes, and how each reads. */
@@ -181,6 +238,8 @@ interface Upload {
   group?: ActionGroupDTO;
   /** The server's now, which a training day must not lie after. */
   today: Date;
+  /** What `kind.problem` found wrong with the rows' other values. */
+  problem?: string | null;
 }
 
 /** Whether every row names an entry of the task, each entry once. */
@@ -195,24 +254,31 @@ const isAfterToday = (day: UserExercisePlanCycleDTO, today: Date): boolean =>
   String(day.startTime).slice(0, 10) > dateText(today);
 
 /** The checks, in order; the first that fails is the answer. */
-export const CHECKS: readonly { fails: (u: Upload) => boolean; message: string }[] = [
-  { fails: (u) => u.plan?.userExercisePlanId !== u.planId, message: '运动方案不存在' },
-  { fails: (u) => !u.kind, message: '任务类型错误' },
-  { fails: (u) => !u.rows?.length, message: '训练记录格式错误' },
-  { fails: (u) => !!u.rows?.some((r) => r.userId !== u.userId), message: '用户不匹配' },
-  { fails: (u) => !u.group, message: '训练日或任务不存在' },
-  // The app opens no task before its day; an upload for one is not a workout done.
-  { fails: (u) => !u.day || isAfterToday(u.day, u.today), message: '训练日未到，不能提交训练记录' },
-  {
-    fails: (u) =>
-      !u.rows || !u.group || !entriesMatch(u.rows, u.group) || u.kind?.matches?.(u.rows, u.group) === false,
-    message: '训练动作不匹配',
-  },
-  {
-    fails: (u) => !u.rows || !u.group || !u.rows.every((r) => countFits(u.kind!, r, u.group!)),
-    message: '完成数量不合理',
-  },
-];
+export const CHECKS: readonly { fails: (u: Upload) => boolean; message: string | ((u: Upload) => string) }[] =
+  [
+    { fails: (u) => u.plan?.userExercisePlanId !== u.planId, message: '运动方案不存在' },
+    { fails: (u) => !u.kind, message: '任务类型错误' },
+    { fails: (u) => !u.rows?.length, message: '训练记录格式错误' },
+    { fails: (u) => !!u.rows?.some((r) => r.userId !== u.userId), message: '用户不匹配' },
+    { fails: (u) => !u.group, message: '训练日或任务不存在' },
+    // The app opens no task before its day; an upload for one is not a workout done.
+    { fails: (u) => !u.day || isAfterToday(u.day, u.today), message: '训练日未到，不能提交训练记录' },
+    {
+      fails: (u) =>
+        !u.rows || !u.group || !entriesMatch(u.rows, u.group) || u.kind?.matches?.(u.rows, u.group) === false,
+      message: '训练动作不匹配',
+    },
+    {
+      fails: (u) => !u.rows || !u.group || !u.rows.every((r) => countFits(u.kind!, r, u.group!)),
+      message: refusalText('完成数量', 'finishCount', '不合理'),
+    },
+    {
+      fails: (u) =>
+        !u.rows || !u.group || !u.rows.every((r) => r.finishTime <= u.kind!.timeLimit(r, u.group!)),
+      message: refusalText('完成时间', 'finishTime', '不合理'),
+    },
+    { fails: (u) => !!u.problem, message: (u) => u.problem ?? '' },
+  ];
 
 /** One accepted upload as the server keeps it. */
 export interface StoredUpload {
@@ -227,6 +293,15 @@ const uploads = groupState('taskRecords', () => new Map<string, StoredUpload[]>(
 /** The uploads the server has taken from a user (for tests). */
 export function taskRecordsOf(store: DevStore, userId: string): readonly StoredUpload[] {
   return uploads(store).get(userId) ?? [];
+}
+
+/** Keeps an accepted upload; a later one of the same day's same task takes its place. */
+function keepUpload(store: DevStore, userId: string, upload: StoredUpload): void {
+  const list = [...(uploads(store).get(userId) ?? [])];
+  const at = sameTaskIndex(list, upload);
+  if (at < 0) list.push(upload);
+  else list[at] = upload;
+  uploads(store).set(userId, list);
 }
 
 function readUpload(
@@ -252,6 +327,7 @@ function readUpload(
     day,
     group: dayTask(day, taskType),
     today: new Date(),
+    problem: rows?.length ? kind?.problem?.(rows) : null,
   };
 }
 
@@ -265,12 +341,10 @@ export function recordUpload(
 ): Envelope {
   const upload = readUpload(store, userId, planId, taskTypeText, body);
   const failed = CHECKS.find((check) => check.fails(upload));
-  if (failed) return fail('1', failed.message);
+  if (failed) return fail('1', typeof failed.message === 'string' ? failed.message : failed.message(upload));
   const { kind, rows, day, group } = upload as Required<Upload> & { rows: ReadRow[] };
   const taskType = upload.taskType as TaskType;
-  const list = uploads(store).get(userId) ?? [];
-  list.push({ taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
-  uploads(store).set(userId, list);
+  keepUpload(store, userId, { taskType, cycleId: day.userExercisePlanCycleId, rows: rows.map((r) => r.row) });
   kind.accept?.(store, userId, rows);
   setTaskStatus(store, userId, day.userExercisePlanCycleId, taskType, kind.status(rows, group), {
     neverLower: true,

@@ -152,6 +152,8 @@ const iconButton = (glyph: string, fontSrc: string): TitleBarButton => ({
 
 /** Title-bar buttons of the pages flagged 'button' or 'icon button', on the right, in tap-index order. */
 export const TITLE_BAR_BUTTONS: Record<string, TitleBarButton[]> = {
+  // The questionnaire's cardio check: a way on to the start tab without a measurement.
+  'pages/guidance/ai-fianco': [{ kind: 'text', text: '跳过', fontSize: '28rpx', color: '#ffffff' }],
   'pages/user/user-set/user-set-userinfo/user-set-userinfo': [
     // 14 px, as 28rpx is on a 375 px screen: the title and the back arrow beside it keep
     // their size on a narrower phone, so the button does too.
@@ -193,7 +195,7 @@ export const PAGES: readonly PageConfig[] = [
   page('pages/home', '判断跳转', ['no bar']),
   page('pages/error', '全局错误', ['no bar']),
   page('pages/guidance/guidance', '', ['no bar']),
-  page('pages/guidance/ai-fianco', 'AI心肺功能评估', ['native', 'no back', 'no bounce']),
+  page('pages/guidance/ai-fianco', 'AI心肺功能评估', ['native', 'no back', 'no bounce', 'button']),
   page('pages/guidance/ai-assess', 'AI心肺功能评估结果', ['no back', 'no bounce']),
   page('pages/guidance/base-info', '基础信息', ['no back', 'no bounce']),
   page('pages/guidance/personal-detail', '个人信息', ['no back', 'no bounce']),

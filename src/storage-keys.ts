@@ -1,6 +1,7 @@
 import type { TokenDTO } from './types/auth';
 import type { StoredDetectionDTO } from './types/assessment';
 import type { StoredRunningData } from './types/running';
+import type { UnsentTaskResult } from './types/plan';
 
 /**
  * Every key the app keeps in the device store (`platform.storage`), with the type of value
@@ -34,6 +35,8 @@ export interface StorageValues {
   foodList: string;
   /** JSON text of a list of {type, status}: the motioning page marks a type done (status 1). */
   motionList: string;
+  /** Finished workouts whose upload the server has not confirmed, each with its owner (utils/unsent-results.ts). */
+  unsentTaskResults: UnsentTaskResult[];
 
   // Assessment and plan set-up.
   /** The onboarding record built across the questionnaire's pages, with its owner (utils/onboarding-record.ts). */

@@ -3,6 +3,7 @@ import { appFlags } from '@/utils/app-flags';
 import { firstPageGate } from '@/utils/first-page-gate';
 import { resetRunTracker } from '@/utils/location';
 import { resetRunStore } from '@/utils/run-store';
+import { resetUnsentResults } from '@/utils/unsent-results';
 import { resetPushRegistration } from '@/utils/push';
 import { resetMapContexts } from '@/shell/map-view/map-context';
 
@@ -16,6 +17,7 @@ export function resetModuleState(): void {
   appFlags.isAndroid = false;
   resetRunTracker();
   resetRunStore();
+  resetUnsentResults();
   resetPushRegistration();
   resourcePopupLayer.current = null;
   resetMapContexts();

@@ -50,3 +50,19 @@ export function heldReply(booted: Booted): HeldReply {
     },
   };
 }
+
+/**
+ * The first request whose address `matches` reaches the server, which handles it, but its
+ * reply never comes back (the connection drops); everything else, later ones too, goes through.
+ */
+export function loseFirstReply(booted: Booted, matches: (url: string) => boolean): void {
+  let lose = true;
+  booted.sim.http.setHandler(async (req) => {
+    const reply = await booted.dev.app.fetch(req);
+    if (lose && matches(req.url)) {
+      lose = false;
+      throw new Error('connection dropped');
+    }
+    return reply;
+  });
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, testClient } from '../test-client';
-import { offsetDate, readRoutine } from './competition';
+import { campTaskDates, offsetDate, readRoutine } from './competition';
 
 const CAMP_JOINED = '1950000000000000001';
 const CAMP_FOUR_DAYS = '1950000000000000002';
@@ -174,6 +174,79 @@ describe('camp sign-up', () => {
   ])('refuses a sign-up %s', async (_n, body, message) => {
     const { post } = await signedIn();
     expect(await post('/exercise/user/training', body)).toEqual({ code: '1', message });
+  });
+
+  it('puts the camp’s tasks into the plan on the chosen weekdays, beside the days it already trains', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 6, 10)); // a Wednesday; the camp began on Sunday
+    const { get, post } = await signedIn();
+    type Day = { startTime: string; userExercisePlanCycleId: string } & Record<string, unknown>;
+    const days = async () =>
+      ((await get('/exercise/plan/currentPlan')).data as { userExercisePlanCycleDTOS: Day[] })
+        .userExercisePlanCycleDTOS;
+    const before = await days();
+    expect(before.map((d) => d.startTime)).toEqual(['2027-01-04', '2027-01-06', '2027-01-08', '2027-01-10']);
+    expect(await post('/exercise/user/training', join(CAMP_FOUR_DAYS))).toMatchObject({ code: '0' });
+    const after = await days();
+    expect(after.map((d) => d.startTime)).toEqual([
+      '2027-01-04',
+      '2027-01-05',
+      '2027-01-06',
+      '2027-01-07',
+      '2027-01-08',
+      '2027-01-09',
+      '2027-01-10',
+    ]);
+    // Monday kept its own day; Tuesday, Thursday and Saturday have the camp's four tasks.
+    expect(
+      after.filter((d) => !before.some((b) => b.userExercisePlanCycleId === d.userExercisePlanCycleId)),
+    ).toEqual(
+      ['2027-01-05', '2027-01-07', '2027-01-09'].map((startTime) =>
+        expect.objectContaining({
+          startTime,
+          userExercisePlanCycleId: expect.stringMatching(/^\d{19}$/),
+          warnUpActionGroupDTO: expect.objectContaining({ actionGroupTaskDTOS: expect.any(Array) }),
+          runningActionGroupDTO: expect.any(Object),
+          powerActionGroupDTO: expect.any(Object),
+          stretchPowerGroupDTO: expect.any(Object),
+          warmUpStatus: 0,
+          runningStatus: 0,
+          powerStatus: 0,
+          stretchStatus: 0,
+          weekNumber: 3,
+        }),
+      ),
+    );
+    expect(after.find((d) => d.startTime === '2027-01-04')).toEqual(before[0]);
+  });
+
+  it('a refused sign-up leaves the plan as it was', async () => {
+    const { get, post } = await signedIn();
+    const plan = async () => (await get('/exercise/plan/currentPlan')).data;
+    const before = await plan();
+    await post('/exercise/user/training', join(CAMP_FOUR_DAYS, ['monday', 'tuesday', 'friday']));
+    await post('/exercise/user/training', join(CAMP_LATER, ['monday', 'wednesday', 'friday']));
+    expect(await plan()).toEqual(before);
+  });
+
+  it.each([
+    ['from the camp’s first day', { start: 2, end: 40 }, ['2027-01-08', '2027-01-09']],
+    ['to its last day', { start: -30, end: 0 }, ['2027-01-04', '2027-01-06']],
+    [
+      'the whole week of a camp that runs through it',
+      { start: -3, end: 40 },
+      ['2027-01-04', '2027-01-06', '2027-01-08', '2027-01-09'],
+    ],
+  ])('trains in the plan’s week on the chosen weekdays %s', (_n, { start, end }, dates) => {
+    const today = new Date(2027, 0, 6, 10);
+    const camp = {
+      trainingCampStartTime: offsetDate(today, { day: start, time: '08:00:00' }),
+      trainingCampEndTime: offsetDate(today, { day: end, time: '20:00:00' }),
+    } as Parameters<typeof campTaskDates>[0];
+    const chosen = { ...routine(['monday', 'wednesday', 'friday', 'saturday']) } as Parameters<
+      typeof campTaskDates
+    >[1];
+    expect(campTaskDates(camp, chosen, today)).toEqual(dates);
   });
 
   it('asks an account without a plan to finish the assessment first', async () => {

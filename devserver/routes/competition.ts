@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { groupState, seedByUser } from '../group-state';
 import type { DevStore } from '../store';
 import { serverFiles } from './user';
-import { addDays, dateText, hasCurrentPlan } from '../plan';
+import { addDays, addTrainingDays, dateText, hasCurrentPlan, mondayOf } from '../plan';
 import fixture from '../fixtures/competition.json' with { type: 'json' };
 
 /**
@@ -13,8 +13,8 @@ import fixture from '../fixtures/competition.json' with { type: 'json' };
  * sign-up, the online matches with their distance groups and the caller's match sign-ups,
  * and the offline matches, whose pages are served under /media/. Dates in the fixture are
  * day offsets from today, written out as local "YYYY-MM-DD HH:mm:ss" when the data is
- * seeded (at the first use after start or after /__dev/reset). The camp sign-up adds no
- * training tasks to the user's plan.
+ * seeded (at the first use after start or after /__dev/reset). A camp sign-up puts the camp's
+ * training tasks into the user's plan (`campTaskDates`).
  */
 
 /** A fixture date: `day` days from today at the local `time`. */
@@ -166,6 +166,19 @@ export function nextParticipantNumber(data: CompetitionData, match: OnlineMatch)
   return String(highest + 1).padStart(6, '0');
 }
 
+/**
+ * The days a camp sign-up trains on in the plan's week (the week of `today`, as the plans list
+ * it): the chosen weekdays, from the camp's first day to its last.
+ */
+export function campTaskDates(camp: Camp, routine: Routine, today: Date = new Date()): string[] {
+  const monday = mondayOf(today);
+  const first = camp.trainingCampStartTime.slice(0, 10);
+  const last = camp.trainingCampEndTime.slice(0, 10);
+  return WEEKDAY_FIELDS.flatMap((field, i) =>
+    routine[field] === 1 ? [dateText(addDays(monday, i))] : [],
+  ).filter((date) => first <= date && date <= last);
+}
+
 /** Whether today's date lies within a record's first and last day (date parts compared as text). */
 export function withinDays(start: string, end: string, now = new Date()): boolean {
   const today = dateText(now);
@@ -217,6 +230,7 @@ export const competitionRoutes: RouteGroup = {
         const routine = readRoutine(body.userExerciseRoutineDTO, d.weekDays.get(campId) ?? 3);
         if (!routine) return fail('1', '报名信息不完整');
         mine.camps.push({ trainingCampDetailId: campId, userExerciseRoutineDTO: routine });
+        addTrainingDays(ctx.store, user.userId, campTaskDates(camp, routine));
         return ok(null);
       }),
     );

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO, testClient } from '../test-client';
+import { bmiProblem, faceProblem, measureProblem } from '../body-check';
+import { bmiOf } from '../../src/pages/user/user-weight/bmi-entry';
+import fixture from '../fixtures/health.json' with { type: 'json' };
 
 const ME = '1800000000000000001';
 const NEW_USER = '1800000000000000002';
@@ -84,25 +87,52 @@ describe('the height and weight records', () => {
     expect((await call('POST', '/exercise/bmi', { ...record, userId: ME })).body).toMatchObject({
       code: '1',
     });
-    for (const wrong of [
-      { height: 49 },
-      { height: 251 },
-      { weight: 19.9 },
-      { weight: 300.1 },
-      { height: '163' },
-      { bmi: null },
-    ])
+    for (const [wrong, message] of [
+      [{ height: 49 }, '身高(height)不正确'],
+      [{ height: 251 }, '身高(height)不正确'],
+      [{ weight: 19.9 }, '体重(weight)不正确'],
+      [{ weight: 300.1 }, '体重(weight)不正确'],
+      [{ height: '163' }, '身高(height)不正确'],
+      [{ bmi: null }, 'BMI(bmi)与身高体重不符'],
+    ] as const)
       expect((await call('POST', '/exercise/bmi', { ...record, ...wrong })).body).toEqual({
         code: '1',
-        message: '数据超出范围',
+        message,
       });
-    for (const ends of [{ height: 50 }, { height: 250, weight: 20 }, { weight: 300 }])
+    // The ends of the ranges, each with the BMI the page works out for it.
+    for (const ends of [
+      { height: 50, bmi: 210 },
+      { height: 250, weight: 20, bmi: 3.2 },
+      { weight: 300, bmi: 112.9 },
+    ])
       expect((await call('POST', '/exercise/bmi', { ...record, ...ends })).body).toMatchObject({ code: '0' });
 
     const latest = (await page<Bmi>(`/exercise/bmi/pages?current=1&size=10&userId=${NEW_USER}`)).records[0];
-    expect(latest).toMatchObject({ height: 163, weight: 300, bmi: 19.8, userId: NEW_USER });
+    expect(latest).toMatchObject({ height: 163, weight: 300, bmi: 112.9, userId: NEW_USER });
     expect(latest.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(latest.modifyTime).toBe(latest.createTime);
+  });
+
+  it.each([
+    ['BMI 199 for 170 cm and 60 kg', { height: 170, weight: 60, bmi: 199 }, 'bmi'],
+    ['a BMI a tenth off its rounding', { height: 170, weight: 60, bmi: 20.9 }, 'bmi'],
+    ['a height of 170.4 cm', { height: 170.4, weight: 60, bmi: 20.7 }, 'height'],
+    ['a weight of 60.25 kg', { height: 170, weight: 60.25, bmi: 20.8 }, 'weight'],
+  ])('refuses %s, naming the field, and lists nothing new', async (_n, values, field) => {
+    const { call, page } = await signedIn(DEMO.noPlan);
+    const reply = (await call('POST', '/exercise/bmi', { ...values, userId: NEW_USER })).body;
+    expect(reply.code).toBe('1');
+    expect(String(reply.message)).toContain(`(${field})`);
+    expect((await page(`/exercise/bmi/pages?current=1&size=10&userId=${NEW_USER}`)).total).toBe(0);
+  });
+
+  it('takes the BMI the health page works out, at every height and a spread of weights', async () => {
+    const { call } = await signedIn(DEMO.noPlan);
+    for (let height = 50; height <= 250; height += 7)
+      for (const weight of [20, 45.5, 60.3, 99.9, 187.7, 300]) {
+        const record = { height, weight, bmi: bmiOf(height, weight), userId: NEW_USER };
+        expect((await call('POST', '/exercise/bmi', record)).body.code, JSON.stringify(record)).toBe('0');
+      }
   });
 
   it('puts a new record first and takes an odd page query as page 1 of 10', async () => {
@@ -131,6 +161,21 @@ describe('the heart-rate records', () => {
     expect(after.total).toBe(4);
   });
 
+  it.each([
+    ['sbp 40 with dbp 290', { sbp: 40, dbp: 290 }, 'sbp'],
+    ['sbp equal to dbp', { sbp: 90, dbp: 90 }, 'sbp'],
+    ['a heart rate of 72.123456789', { heartRate: 72.123456789 }, 'heartRate'],
+    ['a heart rate of 99999', { heartRate: 99999 }, 'heartRate'],
+    ['a breathing rate of 1000', { breathingRate: 1000 }, 'breathingRate'],
+  ])('refuses a measurement with %s, naming the field, and lists nothing new', async (_n, change, field) => {
+    const { call, page } = await signedIn(DEMO.noPlan);
+    const m = { heartRate: 74, sbp: 118, dbp: 77, respiratoryRate: 15, breathingRate: 15, userId: NEW_USER };
+    const reply = (await call('POST', '/exercise/heartRate', { ...m, ...change })).body;
+    expect(reply.code).toBe('1');
+    expect(String(reply.message)).toContain(`(${field})`);
+    expect((await page(`/exercise/heartRate?current=1&size=10&userId=${NEW_USER}`)).total).toBe(0);
+  });
+
   it("stores a measurement for its sender only, in range, and refuses another user's list", async () => {
     const { call, page } = await signedIn(DEMO.noPlan);
     const m = {
@@ -146,10 +191,11 @@ describe('the heart-rate records', () => {
       code: '1',
     });
     expect((await call('POST', '/exercise/heartRate', { ...m, heartRate: 0 })).body).toMatchObject({
-      message: '数据超出范围',
+      message: '心率(heartRate)不正确',
     });
     expect((await call('POST', '/exercise/heartRate', { ...m, recordType: '7' })).body).toMatchObject({
       code: '1',
+      message: '记录类型(recordType)不正确',
     });
     expect((await call('POST', '/exercise/heartRate', m)).body).toMatchObject({ code: '0' });
     const { recordType: _t, ...untyped } = m;
@@ -168,6 +214,17 @@ describe('the heart-rate records', () => {
     expect(
       (await call('GET', `/exercise/heartRate?current=1&size=10&userId=${ME}&recordType=0`)).body.code,
     ).toBe('1');
+  });
+});
+
+describe('the demo accounts’ records', () => {
+  it('every one passes the checks a new record must pass', () => {
+    for (const entry of Object.values(fixture)) {
+      for (const record of entry.bmi) expect(bmiProblem(record), JSON.stringify(record)).toBeNull();
+      for (const list of Object.values(entry.heartRate))
+        for (const record of list)
+          expect(faceProblem(record, true) ?? measureProblem(record, 'breathingRate', true)).toBeNull();
+    }
   });
 });
 

@@ -7,6 +7,8 @@ import { asText, readJson } from '../read';
 import { timeText } from '../plan';
 import type { DevStore } from '../store';
 import { offsetDate } from './competition';
+import { bmiProblem, faceProblem, measureProblem } from '../body-check';
+import { refusalText } from '../bounds';
 import fixture from '../fixtures/health.json' with { type: 'json' };
 
 /**
@@ -46,17 +48,7 @@ interface HealthData {
   heart: Map<string, HeartRateRecord[]>;
 }
 
-/** The ranges a sound record lies in; anything outside them is a typing or measuring slip. */
-export const HEALTH_RANGES = {
-  height: [50, 250],
-  weight: [20, 300],
-  bmi: [5, 200],
-  heartRate: [20, 250],
-  breathingRate: [1, 100],
-  pressure: [30, 300],
-} as const;
-
-const OUT_OF_RANGE = '数据超出范围';
+const NO_RECORD = '记录格式不正确';
 const NOT_YOURS = '无权访问他人的记录';
 
 type FixtureEntry = (typeof fixture)['1800000000000000001'];
@@ -145,13 +137,6 @@ function paging(c: Context): { current: number; size: number } {
   };
 }
 
-const inRange = (v: unknown, [min, max]: readonly [number, number]): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
-
-/** Optional: absent or null passes, anything else must lie in the range. */
-const maybeInRange = (v: unknown, range: readonly [number, number]) =>
-  v === undefined || v === null || inRange(v, range);
-
 const orNull = (v: unknown) => (typeof v === 'number' ? v : null);
 
 /** The mean to one decimal, as the statistics give it. */
@@ -174,15 +159,11 @@ export const healthRoutes: RouteGroup = {
       '/exercise/bmi',
       authed(ctx, async (c, user) => {
         const body = (await readJson(c)) as Record<string, unknown> | null;
-        if (!body || typeof body !== 'object') return fail('1', OUT_OF_RANGE);
+        if (!body || typeof body !== 'object') return fail('1', NO_RECORD);
         if (asText(body.userId) !== user.userId) return fail('1', NOT_YOURS);
-        const { height, weight, bmi } = body;
-        if (
-          !inRange(height, HEALTH_RANGES.height) ||
-          !inRange(weight, HEALTH_RANGES.weight) ||
-          !inRange(bmi, HEALTH_RANGES.bmi)
-        )
-          return fail('1', OUT_OF_RANGE);
+        const problem = bmiProblem(body);
+        if (problem) return fail('1', problem);
+        const { height, weight, bmi } = body as { height: number; weight: number; bmi: number };
         const stamp = timeText(new Date());
         bmiRecordsOf(store, user.userId).unshift({
           userBmiRecordId: store.newId(),
@@ -228,19 +209,16 @@ export const healthRoutes: RouteGroup = {
       '/exercise/heartRate',
       authed(ctx, async (c, user) => {
         const body = (await readJson(c)) as Record<string, unknown> | null;
-        if (!body || typeof body !== 'object') return fail('1', OUT_OF_RANGE);
+        if (!body || typeof body !== 'object') return fail('1', NO_RECORD);
         if (asText(body.userId) !== user.userId) return fail('1', NOT_YOURS);
-        const { heartRate, breathingRate, respiratoryRate, sbp, dbp } = body;
+        const problem = faceProblem(body, true) ?? measureProblem(body, 'breathingRate', true);
+        if (problem) return fail('1', problem);
+        const { heartRate, breathingRate, respiratoryRate, sbp, dbp } = body as Record<string, unknown> & {
+          heartRate: number;
+        };
         const recordType = body.recordType === undefined ? undefined : asText(body.recordType);
-        if (
-          !inRange(heartRate, HEALTH_RANGES.heartRate) ||
-          !maybeInRange(breathingRate, HEALTH_RANGES.breathingRate) ||
-          !maybeInRange(respiratoryRate, HEALTH_RANGES.breathingRate) ||
-          !maybeInRange(sbp, HEALTH_RANGES.pressure) ||
-          !maybeInRange(dbp, HEALTH_RANGES.pressure) ||
-          (recordType !== undefined && recordType !== '0' && recordType !== '1')
-        )
-          return fail('1', OUT_OF_RANGE);
+        if (recordType !== undefined && recordType !== '0' && recordType !== '1')
+          return fail('1', refusalText('记录类型', 'recordType'));
         heartRatesOf(store, user.userId).unshift({
           heartRateRecordId: store.newId(),
           userId: user.userId,

@@ -15,6 +15,14 @@ const routine = {
   exerciseTime: '7',
   userId: USER,
 };
+const face = (changes: Record<string, unknown> = {}) => ({
+  heartRate: 72,
+  sbp: 118,
+  dbp: 76,
+  respiratoryRate: 16,
+  userId: USER,
+  ...changes,
+});
 const record = (changes: Record<string, unknown> = {}) => ({
   birthday: '1995-01-01',
   sex: 0,
@@ -140,20 +148,36 @@ describe('saving the onboarding record', () => {
     expect((await call('GET', `/__dev/detection/latest?mobile=${DEMO.hasPlan}`)).status).toBe(404);
   });
 
+  it('keeps the questionnaire’s fields only: a 1.5 MB field beside them, or inside the face record, is not kept', async () => {
+    const { call } = await signedIn();
+    const padding = 'x'.repeat(1.5 * 1024 * 1024);
+    const padded = { ...record(), note: padding, qarnUserFaceDetectionDTO: face({ note: 'y' }) };
+    expect((await call('POST', '/api/exercise/detection/save', padded)).body.code).toBe('0');
+    const latest = await call('GET', `/__dev/detection/latest?mobile=${DEMO.noPlan}`);
+    expect(latest.body.record).toEqual(record());
+  });
+
+  it('a birthday after today builds no plan', async () => {
+    const { call } = await signedIn();
+    const reply = await call('POST', '/api/exercise/detection/save', record({ birthday: '2090-01-01' }));
+    expect(reply.body).toMatchObject({ code: '1', message: '出生日期(birthday)不正确' });
+    expect((await call('GET', '/api/exercise/plan/have')).body.data).toBe(false);
+  });
+
   it('a refused record leaves the user without a plan', async () => {
     const { call } = await signedIn();
     const reply = await call('POST', '/api/exercise/detection/save', record({ sex: 2 }));
-    expect(reply.body).toMatchObject({ code: '1', message: '性别不正确' });
+    expect(reply.body).toMatchObject({ code: '1', message: '性别(sex)不正确' });
     expect((await call('GET', '/api/exercise/plan/have')).body.data).toBe(false);
   });
 
   it.each([
     ['a list', [], '评估数据格式不正确'],
-    ['no birthday', record({ birthday: undefined }), '出生日期不正确'],
-    ['31 February', record({ birthday: '1995-02-31' }), '出生日期不正确'],
-    ['sex as text', record({ sex: '0' }), '性别不正确'],
-    ['height 251', record({ height: 251 }), '身高不正确'],
-    ['weight 19.9', record({ weight: 19.9 }), '体重不正确'],
+    ['no birthday', record({ birthday: undefined }), '出生日期(birthday)不正确'],
+    ['31 February', record({ birthday: '1995-02-31' }), '出生日期(birthday)不正确'],
+    ['sex as text', record({ sex: '0' }), '性别(sex)不正确'],
+    ['height 251', record({ height: 251 }), '身高(height)不正确'],
+    ['weight 19.9', record({ weight: 19.9 }), '体重(weight)不正确'],
     ['an unknown target', record({ exerciseTargetId: '1260000000000000999' }), '运动目标不存在'],
     ['no routine', record({ exerciseRoutineDTO: undefined }), '运动日期不正确'],
     ['a day of 2', record({ exerciseRoutineDTO: { ...routine, sunday: 2 } }), '运动日期不正确'],
@@ -181,6 +205,44 @@ describe('saving the onboarding record', () => {
       record({ qarnUserFaceDetectionDTO: undefined, userDetectionSymptomRecordDTOS: undefined }),
       null,
     ],
+    ['a birthday after today', record({ birthday: '2090-01-01' }), '出生日期(birthday)不正确'],
+    ['a birthday before 1900', record({ birthday: '1899-12-31' }), '出生日期(birthday)不正确'],
+    ['a height of 175.5 cm', record({ height: 175.5 }), '身高(height)不正确'],
+    [
+      'a heart rate of 99999',
+      record({ qarnUserFaceDetectionDTO: face({ heartRate: 99999 }) }),
+      '心率(heartRate)不正确',
+    ],
+    ['sbp -5', record({ qarnUserFaceDetectionDTO: face({ sbp: -5 }) }), '收缩压(sbp)不正确'],
+    ['dbp 1e9', record({ qarnUserFaceDetectionDTO: face({ dbp: 1e9 }) }), '舒张压(dbp)不正确'],
+    [
+      'sbp below dbp',
+      record({ qarnUserFaceDetectionDTO: face({ sbp: 70, dbp: 80 }) }),
+      '收缩压(sbp)应高于舒张压(dbp)',
+    ],
+    [
+      'a respiratory rate "NaN"',
+      record({ qarnUserFaceDetectionDTO: face({ respiratoryRate: 'NaN' }) }),
+      '呼吸频率(respiratoryRate)不正确',
+    ],
+    [
+      'a face record without its pressures',
+      record({ qarnUserFaceDetectionDTO: face({ sbp: undefined }) }),
+      '收缩压(sbp)不正确',
+    ],
+    ['a body fat of 16', record({ bodyFat: 16 }), '体脂率(bodyFat)不正确'],
+    ['a target distance of -1e9 km', record({ targetDistance: -1e9 }), '跑步能力(targetDistance)不正确'],
+    [
+      'a current ability the page does not offer',
+      record({ currentDistance: 21 }),
+      '跑步能力(currentDistance)不正确',
+    ],
+    [
+      'a tag the dictionary does not hold',
+      record({ dictIds: ['10002', '99999'] }),
+      '个人信息(dictIds)不正确',
+    ],
+    ['the tags of the dictionary', record({ dictIds: ['10002', 1001, '2003'] }), null],
   ])('%s: %s', (_what, body, problem) => {
     expect(detectionProblem(JSON.parse(JSON.stringify(body)), USER)).toBe(problem);
   });

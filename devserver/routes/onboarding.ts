@@ -5,6 +5,9 @@ import { groupState } from '../group-state';
 import { asText, readJson } from '../read';
 import type { DevStore, DevUser } from '../store';
 import { givePlan, hasCurrentPlan, makePlan, WEEKDAYS } from '../plan';
+import { measureProblem, faceProblem } from '../body-check';
+import { isBirthday, refusalText } from '../bounds';
+import { currntRunList, targetRunList } from '../../src/pages/guidance/sports-target';
 import fixture from '../fixtures/onboarding.json' with { type: 'json' };
 
 /**
@@ -38,23 +41,77 @@ const savedRecords = groupState('detection', () => new Map<string, unknown>());
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-const inRange = (v: unknown, min: number, max: number) =>
-  typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
 
-function isDate(v: unknown): boolean {
-  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
-  const [y, m, d] = v.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+/** The running abilities the questionnaire offers, by list (`currentDistance`, `targetDistance`). */
+const ABILITY_IDS = {
+  currentDistance: new Set(currntRunList.map((a) => a.id)),
+  targetDistance: new Set(targetRunList.map((a) => a.id)),
+};
+
+/** The fields the questionnaire builds, each record kind in the app's order; nothing else is kept. */
+const DETECTION_FIELDS = [
+  'birthday',
+  'sex',
+  'height',
+  'weight',
+  'dictIds',
+  'qarnUserFaceDetectionDTO',
+  'userDetectionSymptomRecordDTOS',
+  'bodyFat',
+  'exerciseTargetId',
+  'currentDistance',
+  'targetDistance',
+  'exerciseRoutineDTO',
+] as const;
+const FACE_FIELDS = ['heartRate', 'sbp', 'dbp', 'respiratoryRate', 'recordType', 'userId'] as const;
+const FINDING_FIELDS = ['detectionSymptomId', 'userId', 'symptomStatus'] as const;
+const ROUTINE_FIELDS = [...WEEKDAYS, 'exerciseTime', 'userId'] as const;
+
+const pick = (record: Rec, fields: readonly string[]): Rec =>
+  Object.fromEntries(fields.filter((f) => record[f] !== undefined).map((f) => [f, record[f]]));
+
+/** A record that passed `detectionProblem` as the server keeps it: the questionnaire's fields only. */
+export function detectionRecord(body: Rec): Rec {
+  const record = pick(body, DETECTION_FIELDS);
+  if (isRecord(record.qarnUserFaceDetectionDTO))
+    record.qarnUserFaceDetectionDTO = pick(record.qarnUserFaceDetectionDTO, FACE_FIELDS);
+  if (Array.isArray(record.userDetectionSymptomRecordDTOS))
+    record.userDetectionSymptomRecordDTOS = (record.userDetectionSymptomRecordDTOS as Rec[]).map((f) =>
+      pick(f, FINDING_FIELDS),
+    );
+  record.exerciseRoutineDTO = pick(record.exerciseRoutineDTO as Rec, ROUTINE_FIELDS);
+  return record;
+}
+
+/** The refusal of the first value the questionnaire cannot have given, after the record's owners; null when none. */
+function valueProblem(body: Rec): string | null {
+  const face = body.qarnUserFaceDetectionDTO;
+  if (isRecord(face)) {
+    const problem = faceProblem(face, false);
+    if (problem) return problem;
+  }
+  if (body.bodyFat !== undefined) {
+    const problem = measureProblem(body, 'bodyFat');
+    if (problem) return problem;
+  }
+  for (const field of ['currentDistance', 'targetDistance'] as const) {
+    const v = body[field];
+    if (v !== undefined && !(typeof v === 'number' && ABILITY_IDS[field].has(v)))
+      return refusalText('跑步能力', field);
+  }
+  const ids = body.dictIds;
+  if (ids !== undefined && !(Array.isArray(ids) && ids.every((id) => DICT_TAG_IDS.has(asText(id)))))
+    return refusalText('个人信息', 'dictIds');
+  return null;
 }
 
 /** What is wrong with a posted record, in the order the app's pages fill it in; null when it may be saved. */
 export function detectionProblem(body: unknown, userId: string): string | null {
   if (!isRecord(body)) return '评估数据格式不正确';
-  if (!isDate(body.birthday)) return '出生日期不正确';
-  if (body.sex !== 0 && body.sex !== 1) return '性别不正确';
-  if (!inRange(body.height, 50, 250)) return '身高不正确';
-  if (!inRange(body.weight, 20, 300)) return '体重不正确';
+  if (!isBirthday(body.birthday)) return refusalText('出生日期', 'birthday');
+  if (body.sex !== 0 && body.sex !== 1) return refusalText('性别', 'sex');
+  const measured = measureProblem(body, 'height') ?? measureProblem(body, 'weight');
+  if (measured) return measured;
   if (!PLAN_TYPES.some((t) => t.planTypeId === asText(body.exerciseTargetId))) return '运动目标不存在';
   const routine = body.exerciseRoutineDTO;
   if (!isRecord(routine) || !WEEKDAYS.every((day) => routine[day] === 0 || routine[day] === 1))
@@ -66,7 +123,7 @@ export function detectionProblem(body: unknown, userId: string): string | null {
   if (findings !== undefined && !Array.isArray(findings)) return '评估数据格式不正确';
   const owners = [routine, ...(isRecord(face) ? [face] : []), ...(findings ?? [])];
   if (!owners.every((o) => isRecord(o) && asText(o.userId) === userId)) return '用户信息不匹配';
-  return null;
+  return valueProblem(body);
 }
 
 /** The plan the server creates from a saved record: this week, training on the chosen weekdays. */
@@ -108,7 +165,7 @@ export const onboardingRoutes: RouteGroup = {
         const body = await readJson(c);
         const problem = detectionProblem(body, user.userId);
         if (problem) return fail('1', problem);
-        const record = body as Rec;
+        const record = detectionRecord(body as Rec);
         savedRecords(store).set(user.userId, record);
         createPlan(store, user, record);
         return ok(null);

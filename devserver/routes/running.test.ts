@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, testClient } from '../test-client';
+import { KEY_REUSED_TEXT } from '../idempotency';
+import { bodyKey } from '../../src/utils/digest';
+import { freeRunRecord } from '../../src/utils/run-record';
+import { LONGEST_RUN_S, longestRun } from '../long-run';
 import {
   addRunningRecord,
   datedRun,
@@ -13,11 +17,13 @@ import fixture from '../fixtures/runs.json' with { type: 'json' };
 
 const ME = '1800000000000000001';
 const PATH = '/api/exercise/user/running/record';
+const MB = 1024 * 1024;
 
 const run = (over: Record<string, unknown> = {}) => ({
   burnCalories: 80,
   distance: 1.2,
-  locus: JSON.stringify([[{ latitude: 30.24, longitude: 120.21, timestamp: 1 }]]),
+  // Seven minutes ago: a run the tracker has just finished.
+  locus: JSON.stringify([[{ latitude: 30.24, longitude: 120.21, timestamp: Date.now() - 420_000 }]]),
   userId: ME,
   stepNumber: 1500,
   timeConsuming: 420,
@@ -35,7 +41,12 @@ async function signedIn() {
     client.call('POST', PATH, { token: access_token, json: body, headers });
   // The runs posted here, after the demo runner's seeded ones.
   const seeded = runningRecordsOf(client.dev.store, ME).length;
-  return { ...client, post, records: () => runningRecordsOf(client.dev.store, ME).slice(seeded) };
+  return {
+    ...client,
+    token: access_token,
+    post,
+    records: () => runningRecordsOf(client.dev.store, ME).slice(seeded),
+  };
 }
 
 describe('POST /exercise/user/running/record', () => {
@@ -70,15 +81,129 @@ describe('POST /exercise/user/running/record', () => {
     expect(records()).toHaveLength(0);
   });
 
-  it('a repeat of the same Idempotency-Key gets the first reply and stores nothing; another key stores again', async () => {
+  const at = (ms: number) => JSON.stringify([[{ latitude: 30.24, longitude: 120.21, timestamp: ms }]]);
+  const kmSplits = (n: number) => Array.from({ length: n }, (_, i) => ({ km: String(i + 1), speed: 300 }));
+
+  it.each([
+    ['1e308 km', run({ distance: 1e308 }), 'distance'],
+    ['100 000 km in 420 s', run({ distance: 100_000 }), 'distance'],
+    ['1e15 s', run({ timeConsuming: 1e15 }), 'timeConsuming'],
+    ['a run of a day and a second', run({ timeConsuming: 24 * 3600 + 1 }), 'timeConsuming'],
+    ['1e12 kcal', run({ burnCalories: 1e12 }), 'burnCalories'],
+    ['2^53 steps', run({ stepNumber: 2 ** 53 }), 'stepNumber'],
+    ['a track in the year 3000', run({ locus: at(new Date(3000, 0, 1).getTime()) }), 'locus'],
+    ['a track in 1970', run({ locus: at(0) }), 'locus'],
+    [
+      'a track at latitude 9999',
+      run({ locus: JSON.stringify([[{ latitude: 9999, longitude: 120.21, timestamp: Date.now() }]]) }),
+      'locus',
+    ],
+    [
+      'a track whose times go back',
+      run({
+        locus: JSON.stringify([
+          [
+            { latitude: 30.24, longitude: 120.21, timestamp: Date.now() - 1000 },
+            { latitude: 30.24, longitude: 120.21, timestamp: Date.now() - 2000 },
+          ],
+        ]),
+      }),
+      'locus',
+    ],
+    ['50 one-km splits for a 1.2 km run', run({ recordDetailDTOS: kmSplits(50) }), 'recordDetailDTOS'],
+    [
+      'splits out of order',
+      run({
+        recordDetailDTOS: [
+          { km: '<2', speed: 360 },
+          { km: '1', speed: 350 },
+        ],
+      }),
+      'recordDetailDTOS',
+    ],
+  ])('refuses %s naming the field, and the best figures stay as they were', async (_name, body, field) => {
+    const { post, records, call, signIn } = await signedIn();
+    const token = (await signIn(DEMO.hasPlan)).access_token;
+    const stats = async () =>
+      (await call('GET', '/api/exercise/user/running/recordStats', { token })).body.data;
+    const before = await stats();
+    const reply = (await post(body)).body;
+    expect(reply.code).toBe('1');
+    expect(String(reply.message)).toContain(`(${field})`);
+    expect(records()).toHaveLength(0);
+    expect(await stats()).toEqual(before);
+  });
+
+  it('a repeat of the same body under its Idempotency-Key gets the first reply and stores nothing; another body under it is refused', async () => {
     const { post, records } = await signedIn();
-    const key = { 'Idempotency-Key': `${ME}-1714516200000` };
-    const first = await post(run(), key);
-    expect(await post(run({ burnCalories: 99 }), key)).toEqual(first);
+    const body = run();
+    const key = { 'Idempotency-Key': bodyKey(body) };
+    const first = await post(body, key);
+    expect(await post(body, key)).toEqual(first);
     expect(records()).toHaveLength(1);
-    await post(run(), { 'Idempotency-Key': `${ME}-1714516900000` });
-    await post(run());
-    expect(records().map((r) => r.burnCalories)).toEqual([80, 80, 80]);
+    expect((await post({ ...body, burnCalories: 99 }, key)).body).toEqual({
+      code: '1',
+      message: KEY_REUSED_TEXT,
+    });
+    expect(records().map((r) => r.burnCalories)).toEqual([80]);
+    const later = run({ locus: at(Date.now() - 400_000) });
+    await post(later, { 'Idempotency-Key': bodyKey(later) });
+    await post(run({ locus: at(Date.now() - 300_000) }));
+    expect(records()).toHaveLength(3);
+  });
+
+  it('the same run sent again with more (continued after a lost reply) replaces the first, keeping its id, and is counted once', async () => {
+    const { post, records, call, token } = await signedIn();
+    const began = Date.now() - 600_000;
+    const track = (seconds: number) =>
+      JSON.stringify([
+        Array.from({ length: seconds / 10 + 1 }, (_, i) => ({
+          latitude: 30.24 + i * 0.0002,
+          longitude: 120.21,
+          timestamp: began + i * 10_000,
+        })),
+      ]);
+    const part = run({ distance: 1.078, timeConsuming: 390, locus: track(390) });
+    const whole = run({
+      distance: 1.4,
+      timeConsuming: 500,
+      burnCalories: 95,
+      locus: track(500),
+      recordDetailDTOS: [
+        { km: '1', speed: 350 },
+        { km: '<2', speed: 340 },
+      ],
+    });
+    expect((await post(part, { 'Idempotency-Key': bodyKey(part) })).body.code).toBe('0');
+    const [first] = records();
+    expect((await post(whole, { 'Idempotency-Key': bodyKey(whole) })).body.code).toBe('0');
+    expect(records()).toEqual([
+      { ...whole, runningRecordId: first.runningRecordId, createTime: expect.any(String) },
+    ]);
+    const listed = (await call('GET', `${PATH}/all`, { token })).body.data as StoredRunningRecord[];
+    expect(listed.filter((r) => r.runningRecordId === first.runningRecordId)).toHaveLength(1);
+    expect(listed[0]).toMatchObject({ distance: 1.4, timeConsuming: 500 });
+    // The retry of the first body (its reply lost too) is answered as before and changes nothing.
+    expect((await post(part, { 'Idempotency-Key': bodyKey(part) })).body.code).toBe('0');
+    expect(records().map((r) => r.distance)).toEqual([1.4]);
+  });
+
+  it('takes the longest run the phone keeps (12 h at one fix a second, about 5 MB); a body beyond its limit is still refused', async () => {
+    const { post, records, token, fetch } = await signedIn();
+    const dto = freeRunRecord(longestRun({ endBefore: Date.now() }), ME);
+    const body = JSON.stringify(dto);
+    expect(body.length).toBeGreaterThan(4 * MB); // far over the 2 MB of other bodies
+    expect((await post(dto, { 'Idempotency-Key': bodyKey(dto) })).body.code).toBe('0');
+    expect(records()).toEqual([
+      expect.objectContaining({ distance: dto.distance, timeConsuming: LONGEST_RUN_S }),
+    ]);
+    const over = await fetch(PATH, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: ' '.repeat(17 * MB) + body,
+    });
+    expect(over.status).toBe(413);
+    expect(records()).toHaveLength(1);
   });
 
   it('a failed first try does not take the key', async () => {

@@ -3,7 +3,9 @@ import { authed } from '../auth';
 import { fail, ok } from '../envelope';
 import { groupState, seedByUser } from '../group-state';
 import { once } from '../idempotency';
+import { sameRunIndex } from '../same-record';
 import { isId } from '../patterns';
+import { runProblem } from '../run-check';
 import { pathParam, readJson } from '../read';
 import type { DevStore } from '../store';
 import { addDays } from '../plan';
@@ -13,7 +15,8 @@ import fixture from '../fixtures/runs.json' with { type: 'json' };
 
 /**
  * The user's running records: a free run posts one `RunningRecordDTO`; the planned run's
- * task record carries one inside it (./task). Every record is kept per user with a new
+ * task record carries one inside it (./task). A run is kept only when a person can have run
+ * it (../run-check). Every record is kept per user with a new
  * `runningRecordId` and the server's `createTime`; the running log lists them, sums the
  * user's best figures and hands out one record with its track. The demo runner starts with
  * the runs of fixtures/runs.json (made by scripts/run-fixtures from simulated tracks), dated
@@ -144,15 +147,25 @@ export function datedRun({ start, ...run }: FixtureRun, today: Date): StoredRunn
   return { ...fields, locus: JSON.stringify(track), runningRecordId, createTime: serverTime(new Date(end)) };
 }
 
-/** Keeps a user's run with a new id and the time of now; returns the kept record. */
+/**
+ * Keeps a user's run with the time of now; returns the kept record. A run the user has sent
+ * before (the same start: a run continued after a lost reply and finished again) takes the
+ * earlier record's place and keeps its id, so the log and the best figures count it once.
+ * Any other run is kept with a new id.
+ */
 export function addRunningRecord(
   store: DevStore,
   userId: string,
   run: RunningRecordDTO,
 ): StoredRunningRecord {
-  const record: StoredRunningRecord = { ...run, runningRecordId: store.newId(), createTime: serverTime() };
   const { records } = running(store);
-  records.set(userId, [...(records.get(userId) ?? []), record]);
+  const mine = [...(records.get(userId) ?? [])];
+  const at = sameRunIndex(mine, run);
+  const runningRecordId = at < 0 ? store.newId() : mine[at].runningRecordId;
+  const record: StoredRunningRecord = { ...run, runningRecordId, createTime: serverTime() };
+  if (at < 0) mine.push(record);
+  else mine[at] = record;
+  records.set(userId, mine);
   return record;
 }
 
@@ -186,7 +199,9 @@ export const runningRoutes: RouteGroup = {
         if (!run || run.taskType !== undefined || run.userExercisePlanCycleId !== undefined)
           return fail('1', '跑步记录格式错误');
         if (run.userId !== user.userId) return fail('1', '用户不匹配');
-        return once(ctx.store, c.req.path, user.userId, c.req.header('idempotency-key'), () => {
+        const problem = runProblem(run);
+        if (problem) return fail('1', problem);
+        return once(ctx.store, c, user.userId, () => {
           addRunningRecord(ctx.store, user.userId, run);
           return ok(null);
         });

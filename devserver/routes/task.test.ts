@@ -3,6 +3,10 @@ import { DEMO, testClient } from '../test-client';
 import { givePlan, makePlan } from '../plan';
 import { taskRecordsOf } from '../task-records';
 import { runningRecordsOf } from './running';
+import { KEY_REUSED_TEXT } from '../idempotency';
+import { bodyKey } from '../../src/utils/digest';
+import { plannedRunRecord } from '../../src/utils/run-record';
+import { LONGEST_RUN_S, longestRun } from '../long-run';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -192,45 +196,56 @@ describe('the task results', () => {
     expect((await call('POST', RECORD(), { token, json: [] })).body.code).toBe('1');
   });
 
-  it('a repeat under the same Idempotency-Key gets the first reply and keeps nothing new', async () => {
+  it('a repeat of the same rows under their Idempotency-Key gets the first reply; other rows under it are refused', async () => {
     const { post, rows, kept, status } = await setup();
-    const key = { 'Idempotency-Key': 'u-day-1-1700000000000' };
-    const first = await post(
-      rows((n) => n),
-      RECORD(),
-      key,
-    );
-    const again = await post(
-      rows(() => 0),
-      RECORD(),
-      key,
-    );
-    expect(again.body).toEqual(first.body);
-    expect(kept()).toHaveLength(1);
-    expect(await status()).toBe(2);
-    await post(
-      rows(() => 0),
-      RECORD(),
-      { 'Idempotency-Key': 'another' },
-    );
-    expect(kept()).toHaveLength(2);
-    // The weaker second workout is kept, but the task stays completed.
-    expect(await status()).toBe(2);
+    const done = rows((n) => n);
+    const key = { 'Idempotency-Key': bodyKey(done) };
+    const first = await post(done, RECORD(), key);
+    expect((await post(done, RECORD(), key)).body).toEqual(first.body);
+    expect(
+      (
+        await post(
+          rows(() => 0),
+          RECORD(),
+          key,
+        )
+      ).body,
+    ).toMatchObject({
+      code: '1',
+      message: KEY_REUSED_TEXT,
+    });
+    expect([kept(), await status()]).toEqual([[{ taskType: 1, cycleId: TODAY, rows: done }], 2]);
+    const weaker = rows(() => 0);
+    expect((await post(weaker, RECORD(), { 'Idempotency-Key': bodyKey(weaker) })).body.code).toBe('0');
+    // The day's warm-up sent again takes the earlier result's place; the task stays completed.
+    expect([kept(), await status()]).toEqual([[{ taskType: 1, cycleId: TODAY, rows: weaker }], 2]);
   });
 
   it.each([
     ['completed, then nothing done', [(n: number) => n, () => 0], [2, 2]],
     ['not completed, then nothing done', [(n: number) => Math.floor(n / 2), () => 0], [1, 1]],
     ['not completed, then completed', [() => 0, (n: number) => n], [1, 2]],
-  ])('never lowers a task’s status but keeps every upload: %s', async (_, uploads, statuses) => {
-    const { post, rows, status, kept } = await setup();
-    const seen = [];
-    for (const done of uploads) {
-      expect((await post(rows(done))).body.code).toBe('0');
-      seen.push(await status());
-    }
-    expect(seen).toEqual(statuses);
-    expect(kept()).toHaveLength(2);
+  ])(
+    'never lowers a task’s status; the later upload of the task takes the earlier one’s place: %s',
+    async (_, uploads, statuses) => {
+      const { post, rows, status, kept } = await setup();
+      const seen = [];
+      for (const done of uploads) {
+        expect((await post(rows(done))).body.code).toBe('0');
+        seen.push(await status());
+      }
+      expect(seen).toEqual(statuses);
+      expect(kept()).toEqual([{ taskType: 1, cycleId: TODAY, rows: rows(uploads[1]) }]);
+    },
+  );
+
+  it('a workout finished further after a lost reply is kept once with the rows sent last', async () => {
+    const { post, rows, kept, status } = await setup();
+    const half = rows((n) => Math.floor(n / 2));
+    const whole = rows((n) => n);
+    expect((await post(half, RECORD(), { 'Idempotency-Key': bodyKey(half) })).body.code).toBe('0');
+    expect((await post(whole, RECORD(), { 'Idempotency-Key': bodyKey(whole) })).body.code).toBe('0');
+    expect([kept(), await status()]).toEqual([[{ taskType: 1, cycleId: TODAY, rows: whole }], 2]);
   });
 
   it('refuses a day after today until it comes, and takes a make-up for a past day', async () => {
@@ -265,10 +280,10 @@ describe('the task results', () => {
   });
 
   it.each<[string, (planned: number, i: number) => number | string, string]>([
-    ['one row of 100000', (n, i) => (i ? 0 : 100000), '完成数量不合理'],
-    ['a count one above ten times the plan', (n, i) => (i ? n : 10 * n + 1), '完成数量不合理'],
-    ['a count that is no whole number', (n, i) => (i ? n : n - 0.5), '完成数量不合理'],
-    ['a count in exponent form above the limit', (n, i) => (i ? n : '1e6'), '完成数量不合理'],
+    ['one row of 100000', (n, i) => (i ? 0 : 100000), '完成数量(finishCount)不合理'],
+    ['a count one above ten times the plan', (n, i) => (i ? n : 10 * n + 1), '完成数量(finishCount)不合理'],
+    ['a count that is no whole number', (n, i) => (i ? n : n - 0.5), '完成数量(finishCount)不合理'],
+    ['a count in exponent form above the limit', (n, i) => (i ? n : '1e6'), '完成数量(finishCount)不合理'],
   ])('refuses %s and keeps nothing', async (_, done, message) => {
     const s = await setup();
     const sent = s
@@ -276,6 +291,29 @@ describe('the task results', () => {
       .map((r, i) => ({ ...r, finishCount: String(done(Number(r.actionCount), i)) }));
     expect((await s.post(sent)).body).toMatchObject({ code: '1', message });
     expect([s.kept(), await s.status()]).toEqual([[], 0]);
+  });
+
+  it.each<[string, Row, string]>([
+    ['a count in hex', { finishCount: '0x1e' }, 'finishCount'],
+    ['a count with blanks around it', { finishCount: ' 30 ' }, 'finishCount'],
+    ['a count with a sign', { finishCount: '+30' }, 'finishCount'],
+    ['a time of 9e15 s', { finishTime: 9e15 }, 'finishTime'],
+    ['a time above four times the count limit', { finishTime: 4 * 10 * 30 + 1 }, 'finishTime'],
+  ])('refuses a row with %s, naming the field', async (_, change, field) => {
+    const s = await setup();
+    const sent = s.rows((n) => n).map((r, i) => (i ? r : { ...r, ...change }));
+    const reply = (await s.post(sent)).body;
+    expect(reply.code).toBe('1');
+    expect(String(reply.message)).toContain(`(${field})`);
+    expect([s.kept(), await s.status()]).toEqual([[], 0]);
+  });
+
+  it('keeps only the fields a row has: a 1.5 MB field beside them is not kept', async () => {
+    const { post, rows, kept } = await setup();
+    const sent = rows((n) => n);
+    const padded = sent.map((r, i) => (i ? r : { ...r, note: 'x'.repeat(1.5 * 1024 * 1024) }));
+    expect((await post(padded)).body.code).toBe('0');
+    expect(kept()).toEqual([{ taskType: 1, cycleId: TODAY, rows: sent }]);
   });
 
   it('takes a count of ten times the plan, but an entry counts only up to its plan towards the status', async () => {
@@ -305,6 +343,9 @@ describe('the task results', () => {
 });
 
 describe('the planned run’s task result (task type 2)', () => {
+  /** A one-point track that began at `start`: runs of two starts are two runs. */
+  const track = (start: number) =>
+    JSON.stringify([[{ latitude: 30.25, longitude: 120.2, timestamp: start }]]);
   const PLAN_ID = '1810000000000000001';
   const TODAY = '1820000000000000400';
   const RECORD = `/api/exercise/exerciseTaskRecord?exercisePlanId=${PLAN_ID}&taskType=2`;
@@ -319,16 +360,20 @@ describe('the planned run’s task result (task type 2)', () => {
     };
     const day = plan.userExercisePlanCycleDTOS.find((d) => d.userExercisePlanCycleId === TODAY)!;
     const entries = (day.runningActionGroupDTO as { actionGroupTaskDTOS: Row[] }).actionGroupTaskDTOS;
+    // A quarter of an hour's run that ended a minute ago, one split per kilometre begun.
     const run = (km: number): Row => ({
       burnCalories: 120,
       distance: km,
-      locus: JSON.stringify([[{ latitude: 30.25, longitude: 120.2, timestamp: 1 }]]),
+      locus: track(Date.now() - 960_000),
       userExercisePlanCycleId: TODAY,
       userId,
       taskType: 2,
       stepNumber: 2400,
       timeConsuming: 900,
-      recordDetailDTOS: [{ km: '1', speed: 330 }],
+      recordDetailDTOS: Array.from({ length: Math.ceil(km) }, (_, i) => ({
+        km: i + 1 <= km ? String(i + 1) : `<${i + 1}`,
+        speed: 330,
+      })),
     });
     /** The row of a run of `km` (the plan holds 1 + 1 + 0.5 km). */
     const row = (km: number, over: Row = {}): Row => ({
@@ -403,7 +448,7 @@ describe('the planned run’s task result (task type 2)', () => {
     [
       'more than ten times the planned kilometres',
       (s) => [s.row(2, { finishCount: '25.01' })],
-      '完成数量不合理',
+      '完成数量(finishCount)不合理',
     ],
     [
       'a day after today',
@@ -436,17 +481,82 @@ describe('the planned run’s task result (task type 2)', () => {
       (s) => [s.row(2, { finishRunningIds: ['1371620846553821101'] })],
       '训练动作不匹配',
     ],
+    [
+      'a run of 1e308 km',
+      (s) => [s.row(2, { runningRecordDTO: { ...s.run(2), distance: 1e308 } })],
+      '跑步距离(distance)不合理',
+    ],
+    [
+      'a run tracked in 1970',
+      (s) => [
+        s.row(2, {
+          runningRecordDTO: { ...s.run(2), locus: '[[{"latitude":30,"longitude":120,"timestamp":1}]]' },
+        }),
+      ],
+      '跑步轨迹(locus)不合理',
+    ],
+    [
+      'a finishCount in exponent form',
+      (s) => [s.row(2, { finishCount: '2e0' })],
+      '完成数量(finishCount)不合理',
+    ],
+    ['a finishTime of 1e15 s', (s) => [s.row(2, { finishTime: 1e15 })], '完成时间(finishTime)不合理'],
   ])('answers code "1" and keeps nothing for %s', async (_, make, message) => {
     const s = await setup();
     expect((await s.post(make(s))).body).toMatchObject({ code: '1', message });
     expect([s.kept(), s.runs(), await s.status()]).toEqual([[], [], 0]);
   });
 
-  it('a shorter run after a completed one is kept with its run, and the task stays completed', async () => {
+  it('keeps only the fields of the row and of its run', async () => {
+    const s = await setup();
+    const sent = s.row(2);
+    const padded = { ...sent, note: 'x'.repeat(1024), runningRecordDTO: { ...s.run(2), extra: 'y' } };
+    expect((await s.post([padded])).body.code).toBe('0');
+    expect(s.kept()).toEqual([{ taskType: 2, cycleId: TODAY, rows: [sent] }]);
+    expect(s.runs()[0]).not.toHaveProperty('extra');
+  });
+
+  it('a shorter second run after a completed one takes the task result’s place, joins the runs, and the task stays completed', async () => {
     const s = await setup();
     expect((await s.post([s.row(2.5)])).body.code).toBe('0');
-    expect((await s.post([s.row(0.5)])).body.code).toBe('0');
-    expect([await s.status(), s.kept().length, s.runs().length]).toEqual([2, 2, 2]);
+    const second = s.row(0.5, { runningRecordDTO: { ...s.run(0.5), locus: track(Date.now() - 480_000) } });
+    expect((await s.post([second])).body.code).toBe('0');
+    expect([await s.status(), s.kept(), s.runs().length]).toEqual([
+      2,
+      [{ taskType: 2, cycleId: TODAY, rows: [second] }],
+      2,
+    ]);
+  });
+
+  it('the same run sent again with more (continued after a lost reply) is one task result and one run, keeping its id', async () => {
+    const s = await setup();
+    const part = s.row(1.078, { finishTime: 390 });
+    const whole = s.row(2.5, { runningRecordDTO: { ...s.run(2.5), timeConsuming: 1100 }, finishTime: 1100 });
+    expect((await s.post([part], { 'Idempotency-Key': bodyKey([part]) })).body.code).toBe('0');
+    const id = s.runs()[0].runningRecordId;
+    expect((await s.post([whole], { 'Idempotency-Key': bodyKey([whole]) })).body.code).toBe('0');
+    expect(s.kept()).toEqual([{ taskType: 2, cycleId: TODAY, rows: [whole] }]);
+    expect(s.runs()).toEqual([
+      { ...s.run(2.5), timeConsuming: 1100, runningRecordId: id, createTime: expect.any(String) },
+    ]);
+    expect(await s.status()).toBe(2);
+  });
+
+  it('takes a 12 h planned run at one fix a second (about 5 MB), where a workout’s rows keep the 2 MB limit', async () => {
+    const s = await setup();
+    const record = longestRun({ endBefore: Date.now(), speedMps: 0.06 });
+    const run = plannedRunRecord(record, s.userId, TODAY);
+    const row = s.row(2.5, { runningRecordDTO: run, finishTime: record.seconds });
+    expect(JSON.stringify([row]).length).toBeGreaterThan(4 * 1024 * 1024);
+    expect((await s.post([row], { 'Idempotency-Key': bodyKey([row]) })).body.code).toBe('0');
+    expect(s.runs()).toEqual([
+      expect.objectContaining({ timeConsuming: LONGEST_RUN_S, distance: run.distance }),
+    ]);
+    const rows = await s.call('POST', RECORD.replace('taskType=2', 'taskType=1'), {
+      token: (await s.signIn(DEMO.hasPlan)).access_token,
+      json: [row],
+    });
+    expect(rows.status).toBe(413);
   });
 
   it('a repeat under the same Idempotency-Key keeps one task result and one run', async () => {

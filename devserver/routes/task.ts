@@ -23,16 +23,14 @@ export const taskRoutes: RouteGroup = {
       }),
     );
 
-    // A repeat under the same Idempotency-Key gets the first reply and stores nothing new.
+    // A repeat of the same body under its Idempotency-Key gets the first reply and stores nothing new.
     api.post(
       '/exercise/exerciseTaskRecord',
       authed(ctx, async (c, user) => {
         const body = await readJson(c);
         const planId = c.req.query('exercisePlanId') ?? '';
         const taskType = c.req.query('taskType') ?? '';
-        return once(store, c.req.path, user.userId, c.req.header('idempotency-key'), () =>
-          recordUpload(store, user.userId, planId, taskType, body),
-        );
+        return once(store, c, user.userId, () => recordUpload(store, user.userId, planId, taskType, body));
       }),
     );
   },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, testClient } from '../test-client';
-import { DEV_MEDIA_SECRET, type DevConfigOverrides } from '../config';
+import { DEFAULT_LIMITS, DEV_MEDIA_SECRET, type DevConfigOverrides } from '../config';
 import { mediaSignature } from '../media-signature';
-import { sniffPicture, uploadCount, UPLOAD_MAX_BYTES } from './upload';
+import { quotaText, sniffPicture, uploadCount, UPLOAD_MAX_BYTES } from './upload';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -186,5 +186,55 @@ describe('the uploaded pictures', () => {
     expect((await s.fetch(pathOf(entry.downloadUrl!))).status).toBe(200);
     const underDefault = `/media/uploads/${fid}?sig=${mediaSignature(DEV_MEDIA_SECRET, fid)}`;
     expect((await s.fetch(underDefault)).status).toBe(403);
+  });
+});
+
+describe('what an account keeps', () => {
+  const PICTURE_2MB = new Uint8Array(UPLOAD_MAX_BYTES).fill(7);
+  PICTURE_2MB.set(JPEG);
+
+  it('at most 20 MB by default: of 2 MB pictures the eleventh is refused with a clear text', async () => {
+    const { s, upload } = await uploader();
+    for (let i = 0; i < 10; i++) expect((await (await upload(form(PICTURE_2MB))).json()).code).toBe('0');
+    const refused = await (await upload(form(PICTURE_2MB))).json();
+    expect(refused).toMatchObject({ code: '1', message: quotaText(DEFAULT_LIMITS) });
+    expect(refused.message).toContain('20MB');
+    expect(uploadCount(s.dev.store)).toBe(10);
+  });
+
+  it.each([
+    ['a count', { uploadsPerAccount: 2 }],
+    ['a byte total', { uploadBytesPerAccount: 2 * JPEG.length }],
+  ])('by %s from the settings; another account still uploads', async (_n, limits) => {
+    const { s, upload } = await uploader({ limits });
+    expect((await (await upload(form(JPEG))).json()).code).toBe('0');
+    expect((await (await upload(form(JPEG))).json()).code).toBe('0');
+    expect((await (await upload(form(JPEG))).json()).code).toBe('1');
+    expect(uploadCount(s.dev.store)).toBe(2);
+    const other = (await s.signIn(DEMO.noPlan)).access_token;
+    expect((await (await upload(form(JPEG), other)).json()).code).toBe('0');
+  });
+
+  it('frees the pictures no profile uses once the avatar is replaced, so uploads go on', async () => {
+    const { s, upload, fidOf, addresses } = await uploader({ limits: { uploadsPerAccount: 3 } });
+    const saveAvatar = async (fid: string) => {
+      const { profile } = s.dev.store.userByMobile(DEMO.hasPlan)!;
+      const token = (await s.signIn(DEMO.hasPlan)).access_token;
+      const body = { headImageFid: fid, headImageUrl: '_doc/avatar.jpg', version: profile.version };
+      return (await s.call('PUT', '/api/admin/user', { token, json: body })).body.code;
+    };
+    const first = await fidOf(JPEG);
+    expect(await saveAvatar(first)).toBe('0');
+    const unsaved = await fidOf(PNG);
+    const second = await fidOf(WEBP);
+    expect((await (await upload(form(JPEG))).json()).code).toBe('1');
+    expect(await saveAvatar(second)).toBe('0');
+    expect(uploadCount(s.dev.store)).toBe(1);
+    expect((await addresses([first, unsaved, second])).map((a) => a.downloadUrl === '')).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect((await (await upload(form(JPEG))).json()).code).toBe('0');
   });
 });

@@ -58,6 +58,33 @@ export function uploadOwner(store: DevStore, fid: string): string | undefined {
 /** How many uploads the server keeps (for tests). */
 export const uploadCount = (store: DevStore): number => uploads(store).size;
 
+/** The uploads a user keeps: how many, and their bytes in all. */
+function keptBy(store: DevStore, userId: string): { count: number; bytes: number } {
+  let count = 0;
+  let bytes = 0;
+  for (const upload of uploads(store).values())
+    if (upload.userId === userId) {
+      count += 1;
+      bytes += upload.bytes.length;
+    }
+  return { count, bytes };
+}
+
+/**
+ * Frees a user's pictures that their profile does not use (the avatar just replaced, and
+ * uploads that were never saved into it), keeping `inUse`. Called when the profile's picture changes.
+ */
+export function freeUnusedUploads(store: DevStore, userId: string, inUse: string): void {
+  for (const [fid, upload] of uploads(store))
+    if (upload.userId === userId && fid !== inUse) uploads(store).delete(fid);
+}
+
+/** The refusal of an upload beyond what one account may keep. */
+export const quotaText = (limits: DevConfig['limits']): string =>
+  `图片存储已满：每个账号最多保留${limits.uploadsPerAccount}张图片、共${Math.floor(
+    limits.uploadBytesPerAccount / (1024 * 1024),
+  )}MB，保存头像后未使用的图片会被清理`;
+
 /** The signed path of an upload, below the server's origin: the only way in to the picture. */
 export function signedUploadPath(config: DevConfig, fid: string): string {
   return `${UPLOADS_PATH}${fid}?sig=${mediaSignature(config.mediaSecret, fid)}`;
@@ -93,7 +120,7 @@ async function uploadedFile(c: Context): Promise<File | null> {
 
 export const uploadRoutes: RouteGroup = {
   api(api, ctx) {
-    const { store } = ctx;
+    const { store, config } = ctx;
     api.post(
       '/file/upload',
       authed(ctx, async (c, user) => {
@@ -109,6 +136,10 @@ export const uploadRoutes: RouteGroup = {
             { error: 'Unsupported Media Type', error_description: '只能上传 JPEG、PNG 或 WebP 图片' },
             415,
           );
+        const kept = keptBy(store, user.userId);
+        const { uploadsPerAccount, uploadBytesPerAccount } = config.limits;
+        if (kept.count + 1 > uploadsPerAccount || kept.bytes + bytes.length > uploadBytesPerAccount)
+          return fail('1', quotaText(config.limits));
         const fid = newUploadFid((id) => uploads(store).has(id));
         uploads(store).set(fid, { bytes, type, userId: user.userId });
         return ok({ fid });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, testClient } from '../test-client';
 import { serverFiles } from './user';
+import { profileChange } from './user-profile';
+import type { DevUser } from '../store';
+import usersFixture from '../fixtures/users.json' with { type: 'json' };
 
 /** What the profile editor sends: its eight fields, after an upload that gave the file id. */
 const EDITOR_BODY = {
@@ -34,6 +37,10 @@ describe('profile save', () => {
     ],
     ['a version and an area code as text', { version: '1', locationId: 110105 }],
     ['a nickname of 16 counted characters', { nickname: '跑者小林abcdefgh' }],
+    ['a name with a blank inside and two marks on a letter', { nickname: 'Lê Việt' }],
+    ['a name of another script', { nickname: 'Анна' }],
+    ['an area of Beijing, Shanghai and Shenzhen', { locationId: '110105' }],
+    ['a city without districts, as the picker offers it', { locationId: '441900' }],
   ])('takes %s', async (_n, change) => {
     const { save, profile } = await editor();
     expect((await save({ ...EDITOR_BODY, ...change })).body.code).toBe('0');
@@ -62,6 +69,16 @@ describe('profile save', () => {
       'headImageFid',
     ],
     ['an area code of 5 digits', { ...EDITOR_BODY, locationId: '11010' }, 'locationId'],
+    ['an area code no region has', { ...EDITOR_BODY, locationId: '999999' }, 'locationId'],
+    ['the area code 000000', { ...EDITOR_BODY, locationId: '000000' }, 'locationId'],
+    ['a province code padded to six digits', { ...EDITOR_BODY, locationId: '110000' }, 'locationId'],
+    ['a nickname with a right-to-left override', { ...EDITOR_BODY, nickname: 'abc\u202Edef' }, 'nickname'],
+    ['a nickname of two zero-width spaces', { ...EDITOR_BODY, nickname: '\u200B\u200B' }, 'nickname'],
+    ['a nickname of three blanks', { ...EDITOR_BODY, nickname: '   ' }, 'nickname'],
+    ['a nickname of ideographic blanks', { ...EDITOR_BODY, nickname: '\u3000\u3000' }, 'nickname'],
+    ['a nickname holding a lone surrogate', { ...EDITOR_BODY, nickname: 'ab\uD800c' }, 'nickname'],
+    ['"a" with 15 stacked accents', { ...EDITOR_BODY, nickname: 'a' + '\u0301'.repeat(15) }, 'nickname'],
+    ['a nickname with a line separator', { ...EDITOR_BODY, nickname: 'ab\u2028cd' }, 'nickname'],
     ["another user's id", { ...EDITOR_BODY, userId: '1800000000000000002' }, '只能修改自己的资料'],
   ])('refuses %s with code "1" naming the field, and changes nothing', async (_n, body, named) => {
     const { save, profile } = await editor();
@@ -70,5 +87,16 @@ describe('profile save', () => {
     expect(reply.body.code).toBe('1');
     expect(String(reply.body.message)).toContain(named);
     expect(profile()).toEqual(before);
+  });
+});
+
+describe('the demo accounts’ profiles', () => {
+  it('every one would be taken as it is', () => {
+    for (const [userId, account] of Object.entries(usersFixture)) {
+      const user = { userId, ...account } as DevUser;
+      const { nickname, birthday, sex, locationId, version } = account.profile;
+      const change = profileChange({ nickname, birthday, sex, locationId, version }, user, () => false);
+      expect(change, userId).toMatchObject({ ok: true });
+    }
   });
 });

@@ -1,5 +1,9 @@
+import { regionData } from 'element-china-area-data';
 import type { DevUser, DevUserProfile } from '../store';
 import { asText } from '../read';
+import { isBirthday } from '../bounds';
+import { nicknameLength, NICKNAME_COUNT_MAX } from '../../src/pages/user/user-set/user-set-userinfo/nickname';
+import { normaliseRegions } from '../../src/shell/region-picker/region-tables';
 
 /**
  * The checks of a profile save (`PUT /admin/user`): the body is an object holding the
@@ -14,30 +18,35 @@ export type ProfileFields = Partial<
 
 export type ProfileChange = { ok: true; fields: ProfileFields } | { ok: false; text: string };
 
-/** The app's own limit: a Chinese character counts 2, any other character 1. */
-const NICKNAME_MAX = 16;
 const ADDRESS_MAX = 1024;
 /** Control characters (below a blank, and DEL) belong in no name or path. */
 const hasControl = (text: string) =>
   [...text].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
 /** Where the avatar may live on the phone: the app's own folders (and the packaged default picture). */
 const APP_PATH = /^(_doc\/|_downloads\/|\/static\/|static\/)/;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+/**
+ * What no name shows as itself: control and format characters (direction overrides, zero-width
+ * spaces and joiners), line and paragraph separators, private-use characters, and halves of a
+ * surrogate pair standing alone.
+ */
+const UNSHOWABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cs}]/u;
+/** A letter takes at most two marks (Vietnamese stacks two); more is a pile that spills over the line. */
+const MARK_PILE = /\p{M}{3,}/u;
 
-const nicknameLength = (text: string) =>
-  [...text].reduce((n, ch) => n + (/[\u4e00-\u9fa5]/.test(ch) ? 2 : 1), 0);
-
-const today = () => new Date().toISOString().slice(0, 10);
-
-/** A real calendar day from 1900-01-01 to today, as four-digit year, month and day. */
-function isBirthday(text: string): boolean {
-  const m = DATE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = m.slice(1).map(Number);
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  const real = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-  return real && text >= '1900-01-01' && text <= today();
+/** A nickname as a name shows: "" (none set yet), or visible text within the editor's counted length. */
+function isNickname(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  if (v === '') return true;
+  if (UNSHOWABLE.test(v) || MARK_PILE.test(v) || v.trim() === '') return false;
+  return nicknameLength(v) <= NICKNAME_COUNT_MAX;
 }
+
+/** The six-digit area codes the profile editor's region picker offers. */
+const AREA_CODES: ReadonlySet<string> = new Set(
+  normaliseRegions(regionData).flatMap((province) =>
+    (province.children ?? []).flatMap((city) => (city.children ?? []).map((area) => area.value)),
+  ),
+);
 
 /** The avatar: an http(s) address, or a path in one of the app's folders that climbs out of none. */
 function isAvatarAddress(text: string): boolean {
@@ -71,10 +80,8 @@ export function profileChange(
 
   const fields: ProfileFields = {};
   if (b.nickname !== undefined) {
-    const nickname = b.nickname;
-    if (typeof nickname !== 'string' || hasControl(nickname) || nicknameLength(nickname) > NICKNAME_MAX)
-      return refuse('昵称(nickname)不正确');
-    fields.nickname = nickname;
+    if (!isNickname(b.nickname)) return refuse('昵称(nickname)不正确');
+    fields.nickname = b.nickname;
   }
   if (b.sex !== undefined) {
     if (b.sex !== 0 && b.sex !== 1) return refuse('性别(sex)不正确');
@@ -97,7 +104,7 @@ export function profileChange(
   }
   if (b.locationId !== undefined) {
     const location = asText(b.locationId);
-    if (location !== '' && !/^\d{6}$/.test(location)) return refuse('所在城市(locationId)不正确');
+    if (location !== '' && !AREA_CODES.has(location)) return refuse('所在城市(locationId)不正确');
     if (location === '' && b.locationId !== '') return refuse('所在城市(locationId)不正确');
     fields.locationId = location;
   }

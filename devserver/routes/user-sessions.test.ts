@@ -44,6 +44,40 @@ describe('password guessing', () => {
     expect((await s.passwordGrant(DEMO.hasPlan)).body).toHaveProperty('access_token');
   });
 
+  describe('at the change of phone', () => {
+    async function changer() {
+      const s = testClient();
+      const { access_token: token } = await s.signIn(DEMO.noPlan);
+      const change = (password: string, mobileCode = '000000') =>
+        s.call('POST', '/api/admin/user/reset/mobile', {
+          token,
+          json: { mobile: DEMO.noPlan, mobileCode, newMobile: '13900000001', password },
+        });
+      return { s, change };
+    }
+
+    it('counts wrong passwords in the same lock: 10 of them lock the change and the grant, the right one included', async () => {
+      const { s, change } = await changer();
+      for (let i = 0; i < 9; i++) expect((await change(`guess${i}`)).body.message).toBe('密码错误');
+      expect((await change('guess9')).body).toMatchObject({ code: '1', message: LOCK_TEXT });
+      const mobileCode = await s.smsCode(DEMO.noPlan);
+      expect((await change(DEMO.password, mobileCode)).body).toMatchObject({ code: '1', message: LOCK_TEXT });
+      expect((await s.passwordGrant(DEMO.noPlan)).body).toMatchObject({ code: '1', data: LOCK_TEXT });
+      expect(s.dev.store.userByMobile(DEMO.noPlan)).toBeDefined();
+
+      vi.advanceTimersByTime(15 * MINUTE);
+      const fresh = await s.smsCode(DEMO.noPlan);
+      expect((await change(DEMO.password, fresh)).body.code).toBe('0');
+    });
+
+    it('adds its wrong passwords to those of the grant', async () => {
+      const { s, change } = await changer();
+      for (let i = 0; i < 5; i++) await s.passwordGrant(DEMO.noPlan, `guess${i}`);
+      for (let i = 0; i < 5; i++) await change(`again${i}`);
+      expect((await s.passwordGrant(DEMO.noPlan)).body).toMatchObject({ code: '1', data: LOCK_TEXT });
+    });
+  });
+
   it('takes its limits from the settings, and /__dev/reset clears the lock', async () => {
     const s = testClient({ limits: { passwordFailures: 2, passwordLockMs: 60 * MINUTE } });
     await s.passwordGrant(DEMO.hasPlan, 'a');

@@ -9,7 +9,7 @@ import type { DevStore, DevUser } from '../store';
 import type { IssuedTokens } from '../tokens';
 import { TOO_OFTEN_TEXT } from '../sms-codes';
 import { profileChange } from './user-profile';
-import { signedUploadPath, uploadOwner } from './upload';
+import { freeUnusedUploads, signedUploadPath, uploadOwner } from './upload';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
 import { VERSION_NAME } from '../../src/pages';
 
@@ -200,6 +200,9 @@ export const userRoutes: RouteGroup = {
         if (!change.ok) return fail('1', change.text);
         Object.assign(user.profile, change.fields);
         user.profile.version += 1;
+        // A picture replaced (or never saved) is the account's no longer: its memory is freed.
+        if (change.fields.headImageFid !== undefined)
+          freeUnusedUploads(store, user.userId, user.profile.headImageFid);
         return ok(null);
       }),
     );
@@ -212,7 +215,13 @@ export const userRoutes: RouteGroup = {
         const mobile = asText(body.mobile);
         const newMobile = asText(body.newMobile);
         if (mobile !== user.mobile) return fail('1', '原手机号不正确');
-        if (!user.password || asText(body.password) !== user.password) return fail('1', '密码错误');
+        // The password here is guessed against the same lock as the password grant's.
+        const guard = store.passwordGuard;
+        if (guard.locked(mobile)) return fail('1', guard.lockText());
+        if (!user.password || asText(body.password) !== user.password) {
+          guard.failed(mobile);
+          return fail('1', guard.locked(mobile) ? guard.lockText() : '密码错误');
+        }
         if (!isMobile(newMobile)) return fail('1', '新手机号格式不正确');
         if (newMobile === mobile || store.userByMobile(newMobile)) return fail('1', '该手机号已被使用');
         const spent = store.smsCodes.spend(mobile, asText(body.mobileCode), 'mobile');

@@ -38,6 +38,48 @@ async function holdRing(page: Page, run: Locator, ms = 1400) {
 const seconds = (time: string | null) =>
   (time ?? '').split(':').reduce((s, part) => s * 60 + Number(part), 0);
 
+/** An interrupted free run of 1.2 km of the demo runner, as a killed app leaves it on the device. */
+async function plantRun(page: Page) {
+  const t0 = Date.now() - 900_000;
+  const record = {
+    current: { distance: 0.2, gpsStatus: 1, startTime: t0 + 330_000 },
+    items: [
+      { pos: { latitude: 30.245, longitude: 120.2137 }, startTime: t0, endTime: t0 + 330_000, miles: 1 },
+      {
+        pos: { latitude: 30.246, longitude: 120.2137 },
+        startTime: t0 + 330_000,
+        endTime: t0 + 400_000,
+        miles: 0.2,
+      },
+    ],
+    lastTimestamp: t0 + 400_000,
+    startStepNumber: 0,
+    stepNumber: 1500,
+    totalMiles: 1.2,
+    paths: [[{ latitude: 30.2421, longitude: 120.2137, timestamp: t0 }]],
+    seconds: 400,
+    speed: `05'33"`,
+    calories: 80,
+    count: 0,
+    ownerId: ME,
+  };
+  await page.evaluate((r) => {
+    localStorage.setItem('vemora:runingData', JSON.stringify(r));
+    localStorage.setItem('vemora:freeRunFlag', JSON.stringify('1'));
+  }, record);
+}
+
+/** The signed-in account's runs as the running log reads them, newest first. */
+async function runsOnServer(page: Page): Promise<{ distance: number; timeConsuming: number }[]> {
+  return page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('vemora:token') ?? '""') as string;
+    const res = await fetch('/api/exercise/user/running/record/all', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await res.json()) as { data: { distance: number; timeConsuming: number }[] }).data;
+  });
+}
+
 describe('free run', () => {
   let browser: Browser;
   before(async () => {
@@ -83,33 +125,7 @@ describe('free run', () => {
   it('resumes a stored 1.2 km run of this account and its hold uploads it', async () => {
     const { page, errors } = await signedIn(browser, '13800000001');
     await onPage(page, START);
-    const t0 = Date.now() - 900_000;
-    const record = {
-      current: { distance: 0.2, gpsStatus: 1, startTime: t0 + 330_000 },
-      items: [
-        { pos: { latitude: 30.245, longitude: 120.2137 }, startTime: t0, endTime: t0 + 330_000, miles: 1 },
-        {
-          pos: { latitude: 30.246, longitude: 120.2137 },
-          startTime: t0 + 330_000,
-          endTime: t0 + 400_000,
-          miles: 0.2,
-        },
-      ],
-      lastTimestamp: t0 + 400_000,
-      startStepNumber: 0,
-      stepNumber: 1500,
-      totalMiles: 1.2,
-      paths: [[{ latitude: 30.2421, longitude: 120.2137, timestamp: t0 }]],
-      seconds: 400,
-      speed: `05'33"`,
-      calories: 80,
-      count: 0,
-      ownerId: ME,
-    };
-    await page.evaluate((r) => {
-      localStorage.setItem('vemora:runingData', JSON.stringify(r));
-      localStorage.setItem('vemora:freeRunFlag', JSON.stringify('1'));
-    }, record);
+    await plantRun(page);
     // Slow the upload down so its loading indicator can be seen.
     await page.route('**/exercise/user/running/record', async (route) => {
       await new Promise((r) => setTimeout(r, 800));
@@ -125,6 +141,61 @@ describe('free run', () => {
     await onPage(page, START);
     assert.equal(await page.evaluate(() => localStorage.getItem('vemora:runingData')), null);
     assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+  it('a first upload whose reply is cut off, then the run continued and finished: the server holds it once, as shown', async () => {
+    const { page, errors } = await signedIn(browser, '13800000001');
+    await onPage(page, START);
+    const before = await runsOnServer(page);
+    await plantRun(page);
+    // The first upload reaches the server, which keeps the run; its reply never comes back.
+    const keys: string[] = [];
+    await page.route('**/exercise/user/running/record', async (route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (keys.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+
+    let run = await startFreeRun(page);
+    await run.getByText('继续').waitFor();
+    await holdRing(page, run);
+    await page
+      .getByTestId('toast')
+      .getByText(/^网络请求异常/)
+      .waitFor();
+    run = await onPage(page, RUN); // kept, paused
+    assert.equal((await runsOnServer(page)).length, before.length + 1);
+
+    await run.getByText('继续').click();
+    await page.waitForFunction(
+      () =>
+        Number.parseInt(document.querySelector('[data-testid="time"]')?.textContent?.split(':')[2] ?? '0') >=
+        45,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await run.getByText('暂停').click();
+    await page.waitForTimeout(1500); // the tracker stops a second after the press
+    const shown = {
+      distance: Number.parseFloat((await run.getByTestId('distance').textContent()) ?? ''),
+      seconds: seconds(await run.getByTestId('time').textContent()),
+    };
+    assert.ok(shown.seconds > 400, `the run went on: ${shown.seconds} s`);
+    await holdRing(page, run);
+    await onPage(page, START);
+
+    const after = await runsOnServer(page);
+    assert.equal(after.length, before.length + 1);
+    assert.equal(after[0].timeConsuming, shown.seconds);
+    assert.equal(after[0].distance.toFixed(2), shown.distance.toFixed(2));
+    assert.equal(keys.length, 2);
+    assert.notEqual(keys[0], keys[1]); // what was sent changed, and so did its key
+    // The one the journey cut off itself.
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('ERR_CONNECTION_RESET')),
+      [],
+    );
     await page.context().close();
   });
 });

@@ -157,4 +157,18 @@ describe('onboarding questionnaire', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('on a phone without the camera plugin, "跳过" of the cardio check reaches the start tab', async () => {
+    await resetServer();
+    const { page, errors } = await signedIn(browser(), '13800000002', undefined, '/?device=browser');
+    const check = await answerBaseAndDetail(page);
+    await check.getByText('当前设备不支持AI检测').waitFor();
+    await page.getByTestId('title-button').getByText('跳过').click();
+    const tab = await onPage(page, 'pages/start-task/start-motion');
+    await tab.getByText('阶段目标').waitFor();
+    // Past the questionnaire: nothing of it is left on the stack.
+    assert.equal(await page.locator('[data-testid="page"][data-page-route^="pages/guidance/"]').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

@@ -96,3 +96,14 @@ export interface RunningTaskRecordDTO {
   userExercisePlanCycleId: string;
   finishRunningIds: string[];
 }
+
+/**
+ * A workout's result rows the server has not confirmed yet, kept on the device with the
+ * account that made them (`ownerId`) until they are sent (utils/unsent-results.ts).
+ */
+export interface UnsentTaskResult {
+  ownerId: string;
+  userExercisePlanId: string;
+  taskType: TaskType;
+  rows: ExerciseTaskRecordDTO[];
+}

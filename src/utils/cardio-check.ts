@@ -103,6 +103,12 @@ export const PULSE_ERROR_TEXTS: Readonly<Record<number, string>> = {
 };
 
 /**
+ * What a measurement that the camera never answered ends with: nothing was recognised (code 3),
+ * so the result page says so and offers "重新检测", as after the camera's own failure.
+ */
+export const PULSE_TIMED_OUT: Readonly<PulseError> = { code: 3, msg: PULSE_ERROR_TEXTS[3] };
+
+/**
  * The failure as the result page shows it: for codes 2, 3 and 4 (as numbers, so "4" is 4)
  * our own text in `msg`, otherwise the camera's; every other field travels as it came.
  */

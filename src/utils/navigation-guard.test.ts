@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform';
 import { createSimPlatform } from '@/platform/sim';
 import { createNavigationGuard, type NavigationGuard } from './navigation-guard';
 
-const ROUTES = ['pages/home', 'pages/flow/page', 'pages/flow/result', 'pages/flow/next'];
+const ROUTES = ['pages/home', 'pages/flow/page', 'pages/flow/result', 'pages/flow/next', 'pages/flow/tab'];
 
 /** A headless host with one page `page` on the entry page; `page` shows call the guard's `shown`. */
 async function setup() {
@@ -11,7 +11,7 @@ async function setup() {
   installPlatform(platform);
   let guard: NavigationGuard | null = null;
   sim.host.configure({
-    table: { entry: 'pages/home', tabs: [], has: (r) => ROUTES.includes(r) },
+    table: { entry: 'pages/home', tabs: ['pages/flow/tab'], has: (r) => ROUTES.includes(r) },
     loadPage: async (route) => () => ({
       onShow() {
         if (route === 'pages/flow/page') guard?.shown();
@@ -41,11 +41,12 @@ describe('navigation guard', () => {
     expect(routes()).toEqual(['home', 'next']);
   });
 
-  it('after a redirect, a relaunch or a back the page never moves again', async () => {
+  it('after a redirect, a relaunch, a back or a switch to a tab the page never moves again', async () => {
     for (const leave of [
       (g: NavigationGuard) => g.redirect('/pages/flow/next'),
       (g: NavigationGuard) => g.relaunch('/pages/flow/next'),
       (g: NavigationGuard) => g.back(1),
+      (g: NavigationGuard) => g.switchTab('/pages/flow/tab'),
     ]) {
       const { host, guard } = await setup();
       leave(guard);

@@ -7,7 +7,7 @@ import type { BackOptions, OpenOptions } from '@/platform/types';
  * result pages, and a redirect queued behind an open would replace the page just opened.
  * Once a page has started a move it ignores every further one:
  * - after an `open`, until it shows again (the page above went back);
- * - after a `redirect`, a `relaunch` or a `back`, for good (the page is gone);
+ * - after a `redirect`, a `relaunch`, a `back` or a `switchTab`, for good (the page is gone);
  * - a navigation that fails frees the page again, since it is still the one shown.
  */
 export interface NavigationGuard {
@@ -23,6 +23,8 @@ export interface NavigationGuard {
   redirect(url: string, options?: OpenOptions): boolean;
   back(delta: number, options?: BackOptions): boolean;
   relaunch(url: string): boolean;
+  /** Switches to a tab, which closes every page above the tabs (this one too). */
+  switchTab(url: string): boolean;
   /** For the page's `onShow`: a page that is shown again after an open may move again. */
   shown(): void;
 }
@@ -63,6 +65,7 @@ export function createNavigationGuard(): NavigationGuard {
       move('leaving', 'leaving', () => platform.host.redirect(url, options)) !== null,
     back: (delta, options) => move('leaving', 'leaving', () => platform.host.back(delta, options)) !== null,
     relaunch: (url) => move('leaving', 'leaving', () => platform.host.relaunch(url)) !== null,
+    switchTab: (url) => move('leaving', 'leaving', () => platform.host.switchTab(url)) !== null,
     shown() {
       if (state === 'covered') state = 'free';
     },

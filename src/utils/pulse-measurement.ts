@@ -1,6 +1,8 @@
 import { platform } from '@/platform';
 import type { PulseError, PulseOptions, PulseResult, PulseView } from '@/platform/types';
 import { appFlags } from './app-flags';
+import { PULSE_TIMED_OUT } from './cardio-check';
+import { settings } from './settings';
 
 /** What a measurement page reaches of its `<pulse-view>` (its `aiComponent` ref). */
 export type PulseHandle = Pick<PulseView, 'open' | 'close' | 'pulseRecognitionStart'>;
@@ -23,7 +25,7 @@ export interface PulseMeasurementHooks {
   refused(): void;
   /** A good measurement; the camera is already closed. */
   measured(result: PulseResult): void;
-  /** A failed measurement; the camera is already closed. */
+  /** A failed measurement, or one the camera did not answer in time; the camera is already closed. */
   failed(error: PulseError): void;
 }
 
@@ -40,11 +42,15 @@ export interface PulseMeasurement {
  * The measurement both cardio pages run on every show. Each show is a new attempt with its
  * own number: a permission answer, a profile load or a camera answer that arrives for an
  * older attempt, or while the page is hidden, is dropped, so leaving the page in the middle
- * of a measurement opens no result page and sends nothing.
+ * of a measurement opens no result page and sends nothing. A measurement the camera has not
+ * answered `settings.recognitionTimeouts.pulseMs` after its start fails as nothing recognised
+ * (the camera closed, its late answer dropped), so a stalled camera never leaves the face scan
+ * running for good.
  */
 export function createPulseMeasurement(hooks: PulseMeasurementHooks): PulseMeasurement {
   let attempt = 0;
   let delay: ReturnType<typeof setTimeout> | null = null;
+  let deadline: ReturnType<typeof setTimeout> | null = null;
   let disposed = false;
 
   const current = (n: number) => !disposed && n === attempt;
@@ -63,10 +69,15 @@ export function createPulseMeasurement(hooks: PulseMeasurementHooks): PulseMeasu
     const settle = (then: () => void) => {
       if (!current(n)) return;
       attempt++; // one answer per measurement
+      clearDeadline();
       view.close();
       then();
     };
     view.open();
+    deadline = setTimeout(() => {
+      deadline = null;
+      settle(() => hooks.failed({ ...PULSE_TIMED_OUT }));
+    }, settings.recognitionTimeouts.pulseMs);
     view.pulseRecognitionStart(
       options,
       (result) => settle(() => hooks.measured(result)),
@@ -74,10 +85,16 @@ export function createPulseMeasurement(hooks: PulseMeasurementHooks): PulseMeasu
     );
   }
 
+  function clearDeadline(): void {
+    if (deadline !== null) clearTimeout(deadline);
+    deadline = null;
+  }
+
   function cancel(): void {
     attempt++;
     if (delay !== null) clearTimeout(delay);
     delay = null;
+    clearDeadline();
   }
 
   return {

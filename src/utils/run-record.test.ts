@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { KmSplit, LocusPoint, RunningData } from '@/types/running';
 import { createRunningData } from './location';
-import {
-  freeRunRecord,
-  locusText,
-  plannedRunRecord,
-  recordDetailRows,
-  runIdempotencyKey,
-} from './run-record';
+import { freeRunRecord, locusText, plannedRunRecord, recordDetailRows } from './run-record';
 import { durationText, runningTimeText } from './run-duration';
+import { bodyKey } from './digest';
 
 const T0 = 1_714_516_200_000;
 const split = (startS: number, endS: number, miles: number): KmSplit => ({
@@ -114,9 +109,12 @@ describe('RunningRecordDTO', () => {
     expect(dto).toMatchObject({ userExercisePlanCycleId: '1820000000000000001', taskType: 2 });
   });
 
-  it('one idempotency key per run: the user and the start of its first kilometre', () => {
-    expect(runIdempotencyKey('18', run())).toBe(`18-${T0}`);
-    expect(runIdempotencyKey('18', run({ items: [] }))).toBe(`18-${T0}`); // from the record's start
+  it('the upload key follows what is sent: the same run repeats it, the run continued gets another', () => {
+    const key = (record: ReturnType<typeof run>) => bodyKey(freeRunRecord(record, '18'));
+    expect(key(run())).toBe(key(run()));
+    // The same start of the first kilometre, further on: the server must not take it for a retry.
+    expect(key(run({ seconds: run().seconds + 110 }))).not.toBe(key(run()));
+    expect(key(run({ totalMiles: run().totalMiles + 0.3 }))).not.toBe(key(run()));
   });
 });
 

@@ -68,12 +68,3 @@ export function plannedRunRecord(
     recordDetailDTOS: recordDetailRows(record.items),
   };
 }
-
-/**
- * The key under which the server takes one run only once: the user and the start of the
- * run's first kilometre, the same at every retry of the same run.
- */
-export function runIdempotencyKey(userId: string, record: Run): string {
-  const first = record.items[0]?.startTime ?? record.current.startTime;
-  return `${userId}-${first}`;
-}

@@ -4,6 +4,12 @@
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
+/** A duration setting in ms: a positive whole number, else the default. */
+function msSetting(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 export const settings = {
   apiBaseUrl: (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
   clientId: import.meta.env.VITE_CLIENT_ID ?? '',
@@ -11,6 +17,17 @@ export const settings = {
   /** Server file ids of the movement check's two demonstration videos, fetched before it starts. */
   overheadSquatVideo: import.meta.env.VITE_OVERHEAD_SQUAT_VIDEO ?? '',
   singleSquatVideo: import.meta.env.VITE_SINGLE_SQUAT_VIDEO ?? '',
+  /**
+   * How long a camera check waits for the recognition module before it counts the check as
+   * failed, ms: the face measurement from its start, a posture photo's assessment from its
+   * start, a movement's result from "结束". Each is well beyond what a good answer takes, so
+   * only a module that has stopped answering runs into it.
+   */
+  recognitionTimeouts: {
+    pulseMs: msSetting(env.VITE_PULSE_TIMEOUT_MS, 20_000),
+    assessmentMs: msSetting(env.VITE_ASSESSMENT_TIMEOUT_MS, 10_000),
+    movementMs: msSetting(env.VITE_MOVEMENT_TIMEOUT_MS, 10_000),
+  },
   /**
    * What a shared run picture links to: the web page and the default picture of the share
    * data, and the mini program a share of type 5 names. Placeholders until the service has them.

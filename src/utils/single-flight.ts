@@ -8,8 +8,18 @@ export interface SingleFlight {
   run<T>(action: () => Promise<T>): Promise<T | undefined>;
 }
 
-export function createSingleFlight(): SingleFlight {
+export interface SingleFlightOptions {
+  /**
+   * How long the flight stays closed after its run settled, in ms. A fast server answers
+   * inside a burst of taps; the taps that follow the reply within this time still belong to
+   * the burst and are dropped.
+   */
+  readonly holdMs?: number;
+}
+
+export function createSingleFlight({ holdMs = 0 }: SingleFlightOptions = {}): SingleFlight {
   let busy = false;
+  const open = () => (busy = false);
   return {
     get busy() {
       return busy;
@@ -20,8 +30,30 @@ export function createSingleFlight(): SingleFlight {
       try {
         return await action();
       } finally {
-        busy = false;
+        if (holdMs > 0) setTimeout(open, holdMs);
+        else open();
       }
+    },
+  };
+}
+
+/**
+ * One single flight per key, for a list whose rows each send on their own (a meal's check-in):
+ * a second tap on a row drops while that row's request is out; the other rows send meanwhile.
+ */
+export interface KeyedSingleFlight<K extends object> {
+  run<T>(key: K, action: () => Promise<T>): Promise<T | undefined>;
+}
+
+export function createKeyedSingleFlight<K extends object>(
+  options: SingleFlightOptions = {},
+): KeyedSingleFlight<K> {
+  const flights = new WeakMap<K, SingleFlight>();
+  return {
+    run(key, action) {
+      let flight = flights.get(key);
+      if (!flight) flights.set(key, (flight = createSingleFlight(options)));
+      return flight.run(action);
     },
   };
 }

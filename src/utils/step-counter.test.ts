@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStepCounter } from './step-counter';
+import { createStepCounter, passesOne } from './step-counter';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -114,4 +114,17 @@ describe('step counter', () => {
     expect(values).toEqual([2, 1]);
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+describe('passing 1', () => {
+  it.each([
+    [2, 1, true],
+    [0, 1, true], // the first value of a rest of 1 s
+    [5, 0, true], // a late step past 1
+    [31, 1, true],
+    [1, 0, false], // already said at 1
+    [1, 31, false],
+    [0, 0, false],
+    [3, 2, false],
+  ])('%i → %i: %s', (from, to, passes) => expect(passesOne(from, to)).toBe(passes));
 });

@@ -88,3 +88,12 @@ export function createStepCounter({ initial, floor, onChange, onFloor }: StepCou
     },
   };
 }
+
+/**
+ * Whether a counter moving from `from` to `to` passes through 1: it reads 1 now (not before),
+ * or a late step took it from above 1 to below. A rest says its last-second clip at that
+ * moment, once per pass, whether its steps came on time or all at once.
+ */
+export function passesOne(from: number, to: number): boolean {
+  return to <= 1 && (from > 1 || (to === 1 && from < 1));
+}

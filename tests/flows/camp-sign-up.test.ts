@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
 import { heldReply, standIn, type StandIn } from '../replies';
 import { routeUrl } from '@/platform/host/url';
@@ -6,6 +6,7 @@ import { ROUTES } from '@/routes';
 
 let app: TestApp | undefined;
 afterEach(endApps);
+afterEach(() => vi.useRealTimers());
 
 const JOINED = '春季10公里进阶训练营';
 const FOUR_DAYS = '夏季半程马拉松备战营';
@@ -289,5 +290,34 @@ describe('camp sign-up from the tab', () => {
       .filter((el) => el.querySelector('[data-testid="done-mark"]'))
       .map((el) => el.querySelector('.competition-row-name')?.textContent);
     expect(marked).toEqual([JOINED, FOUR_DAYS]);
+  });
+
+  it('"已报名，开始训练" opens the start tab with the camp’s tasks on the chosen days', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 6, 10)); // a Wednesday; the camp began on Sunday
+    app = await detailOf(FOUR_DAYS);
+    const a = app;
+    /** Which days of the start tab's strip (Monday 4 to Sunday 10 January) have no training. */
+    const restDays = () =>
+      [0, 1, 2, 3, 4, 5, 6].filter(
+        (i) => a.get(`week-day-${i}`).querySelector('.week-number')!.getAttribute('data-dimmed') === 'true',
+      );
+    const cards = () =>
+      [...a.page().querySelectorAll('[data-testid^="task-card-"] .task-title')].map((el) => el.textContent);
+
+    await a.tap('报名训练营');
+    await a.tap('确认');
+    await choose(a, ['周二', '周四', '周六', '周日'], '6:00-8:00');
+    await a.tap('立即报名');
+    await a.settle();
+    await a.tap('已报名，开始训练');
+    await a.settle();
+    expect(a.stack()).toEqual(['pages/start-task/start-motion']);
+    // The plan trained on 4, 6, 8 and 10 January; the camp adds Tuesday, Thursday and Saturday.
+    expect(restDays()).toEqual([]);
+    for (const day of ['week-day-1', 'week-day-3', 'week-day-5']) {
+      await a.tapId(day);
+      expect(cards()).toEqual(['热身部分', '跑步训练', '力量训练', '运动恢复']);
+    }
   });
 });

@@ -111,6 +111,35 @@ describe('diet panel: a failed load', () => {
     expect(meals()).toHaveLength(0);
     expect(app.get('plan-calory').textContent).toBe('0');
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the panel selected', () => app.tap('饮食建议')],
+    [
+      'the tab shown again after another tab',
+      async () => {
+        await app.mounted.host.switchTab(ROUTES.userTab);
+        await app.mounted.host.switchTab(ROUTES.startTab);
+        await app.settle();
+      },
+    ],
+  ])(
+    'after a load without a reply, loads again when %s; never again once the meals came',
+    async (_, show) => {
+      await startTab();
+      app.sim.http.failNext('network', (r) => r.path.endsWith('/exercise/foodPlan'));
+      await app.advance(2000);
+      expect(meals()).toHaveLength(0);
+      await show();
+      expect(planLoads()).toBe(2);
+      expect(mealNames()).toEqual(['早餐', '午餐', '加餐', '晚餐']);
+      expect(app.get('plan-calory').textContent).toBe('1800');
+      expect(app.sim.ui.view.loading).toBeNull();
+      await app.tap('运动方案');
+      await show();
+      await app.advance(2000);
+      expect(planLoads()).toBe(2);
+    },
+  );
 });
 
 describe('diet panel: the meals through the tab', () => {
@@ -137,5 +166,31 @@ describe('diet panel: the meals through the tab', () => {
     await app.advance(1000);
     expect(meals()[0].querySelector('[data-testid="meal-clock"]')?.textContent?.trim()).toBe('已打卡');
     expect(foodsOf(0)[0]).toBe('1.5份全麦面包');
+  });
+
+  it('a group change ending leaves up the indicator of a plan load that started since', async () => {
+    await startTab();
+    app.sim.http.failNext('network', (r) => r.path.endsWith('/exercise/plan/currentPlan'));
+    await app.mounted.host.relaunch(ROUTES.startTab);
+    await app.settle();
+    await app.tap('饮食建议');
+    await app.advance(1000);
+    const held = new Map<string, () => void>();
+    app.sim.http.setHandler(async (req) => {
+      const path = new URL(req.url).pathname;
+      if (path.includes('/change/') || path.endsWith('/currentPlan'))
+        await new Promise<void>((r) => held.set(path.includes('/change/') ? 'change' : 'plan', r));
+      return app.dev.app.fetch(req);
+    });
+    await tapIn(meals()[0], 'meal-change');
+    expect(app.sim.ui.view.loading?.title).toBe('正在生成...');
+    await app.tap('运动方案'); // the plan panel loads again, the first load having failed
+    expect(app.sim.ui.view.loading?.title).toBe('正在加载');
+    held.get('change')!();
+    await app.settle();
+    expect(app.sim.ui.view.loading?.title).toBe('正在加载');
+    held.get('plan')!();
+    await app.settle();
+    expect(app.sim.ui.view.loading).toBeNull();
   });
 });

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, json, startOn, type AppStartOptions, type TestApp } from '../app-kit';
+import { loseFirstReply } from '../replies';
 import { ROUTES } from '@/routes';
+import { sha256Hex } from '@/utils/digest';
 import { clipUrl } from '@/static/clips';
 import type { KmSplit, RunningData } from '@/types/running';
 import { createRunningData, setTrackerClock } from '@/utils/location';
 import { SAVE_FAILED_TEXT } from '@/utils/run-store';
+import { longLoopRun } from '@/platform/sim/routes';
+import { TOO_LARGE_TEXT } from '@/utils/record-send';
 import { runningRecordsOf } from '../../devserver/routes/running';
 import runs from '../../devserver/fixtures/runs.json' with { type: 'json' };
 
@@ -305,6 +309,30 @@ describe('the run', () => {
     expect(writes.mock.calls.filter(([key]) => key === 'runingData')).toHaveLength(1);
   });
 
+  it('a machine asleep for 600 s: the late beat brings the route covered meanwhile, as if it had run on time', async () => {
+    /** The figures 622 s into the loop, its timers asleep from 20 s to 620 s or not. */
+    async function after622(asleep: boolean) {
+      let lag = 0;
+      await runPage();
+      setTrackerClock(() => performance.now() + lag);
+      app.sim.location.play(longLoopRun(900));
+      await app.advance(20_000);
+      if (asleep) {
+        lag = 600_000;
+        vi.setSystemTime(Date.now() + 600_000);
+      } else await app.advance(600_000);
+      await app.advance(2000);
+      const shown = figures();
+      app.unmount();
+      return shown;
+    }
+    const onTime = await after622(false);
+    const asleep = await after622(true);
+    expect(asleep).toEqual(onTime);
+    expect(asleep.time).toBe('00:10:22');
+    expect(Number.parseFloat(asleep.distance!)).toBeGreaterThan(1.6); // about 2.8 m/s for 618 s
+  });
+
   it('the heart-rate check opens over the paused run, which stays as it was', async () => {
     await runPage({ storage: interrupted(0.5) });
     await app.tap('检测心率');
@@ -413,7 +441,7 @@ describe('the finish', () => {
     expect([app.stack(), backs.mock.calls.length]).toEqual([[START], 1]);
   });
 
-  it('code "1": "提交失败", everything kept, paused; the next hold sends the same body and key', async () => {
+  it('code "1": "提交失败" with the reason, everything kept, paused; the next hold sends the same body and key', async () => {
     await runPage({ storage: interrupted(1.2) });
     const sent: { body: string; key: string | null }[] = [];
     app.sim.http.setHandler(async (req) => {
@@ -422,7 +450,7 @@ describe('the finish', () => {
       return json({ code: '1', data: null, message: 'busy' });
     });
     await pressRing();
-    expect(app.sim.ui.view.toast).toMatchObject({ title: '提交失败', icon: 'none' });
+    expect(app.sim.ui.view.toast).toMatchObject({ title: '提交失败：busy', icon: 'none' });
     expect([paused(), app.sim.storage.get('freeRunFlag'), (stored() as RunningData).totalMiles]).toEqual([
       true,
       '1',
@@ -432,20 +460,28 @@ describe('the finish', () => {
     await pressRing();
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
-    expect(sent[0].key).toBe(`${ME}-${T0}`);
+    expect(sent[0].key).toBe(sha256Hex(sent[0].body)); // the digest of the body sent
+  });
+
+  it('a run the server will not take for its size: the toast says so, and everything stays, paused', async () => {
+    await runPage({ storage: interrupted(1.2) });
+    app.sim.http.setHandler((req) =>
+      req.url.endsWith(UPLOAD)
+        ? new Response('{"error":"Payload Too Large"}', { status: 413 })
+        : app.dev.app.fetch(req),
+    );
+    await pressRing();
+    expect(app.sim.ui.view.toast).toMatchObject({ title: TOO_LARGE_TEXT, icon: 'none' });
+    expect([paused(), app.sim.storage.get('freeRunFlag'), (stored() as RunningData).totalMiles]).toEqual([
+      true,
+      '1',
+      1.2,
+    ]);
   });
 
   it('a reply lost after the server kept the run: the client tells, and the retry keeps one run', async () => {
     await runPage({ storage: interrupted(1.2) });
-    let lose = true;
-    app.sim.http.setHandler(async (req) => {
-      const reply = await app.dev.app.fetch(req);
-      if (req.url.endsWith(UPLOAD) && lose) {
-        lose = false;
-        throw new Error('connection dropped');
-      }
-      return reply;
-    });
+    loseFirstReply(app, (url) => url.endsWith(UPLOAD));
     await pressRing();
     expect(app.sim.ui.view.toast?.title).toMatch(/^网络请求异常/);
     expect([app.sim.ui.view.loading, paused(), app.sim.storage.get('freeRunFlag')]).toEqual([
@@ -457,6 +493,33 @@ describe('the finish', () => {
     await pressRing();
     await app.advance(3000);
     expect([uploads().length, app.stack()]).toEqual([1, [START]]);
+  });
+
+  it('a reply lost, then the run continued and finished: the server holds the whole run once, as the screen showed it', async () => {
+    await runPage({ storage: interrupted(1.2) });
+    loseFirstReply(app, (url) => url.endsWith(UPLOAD));
+    await pressRing();
+    expect(uploads()).toEqual([expect.objectContaining({ distance: 1.2, timeConsuming: 600 })]);
+    const id = uploads()[0].runningRecordId;
+    await app.advance(2000);
+    await app.tap('继续');
+    move(0);
+    await app.advance(1000);
+    move(0.1);
+    await app.advance(1000);
+    move(0.1);
+    await app.advance(98_000);
+    await app.tap('暂停');
+    await app.advance(1000);
+    const shown = figures();
+    expect(shown).toMatchObject({ distance: '1.40KM', time: '00:11:41' });
+    await pressRing();
+    await app.advance(3000);
+    expect(app.stack()).toEqual([START]);
+    expect(uploads()).toEqual([
+      expect.objectContaining({ runningRecordId: id, distance: 1.4, timeConsuming: 701 }),
+    ]);
+    expect(runningRecordsOf(app.dev.store, ME).filter((r) => r.runningRecordId === id)).toHaveLength(1);
   });
 
   it('a refused write is told once, and the finish sends the run as the page has it', async () => {

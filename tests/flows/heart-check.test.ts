@@ -3,6 +3,8 @@ import { endApps, startOn, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import { routeUrl } from '@/platform/host/url';
 import { heartRatesOf } from '../../devserver/routes/health';
+import { settings } from '@/utils/settings';
+import type { SimPulseControls } from '@/platform/sim/recognition/pulse-view';
 
 let app: TestApp;
 afterEach(endApps);
@@ -13,6 +15,8 @@ const RESULT = 'pages/start-task/ai-assess';
 const USER = '1800000000000000001';
 /** 100 ms before the camera opens, 6000 ms for the simulated measurement. */
 const MEASURE_MS = 100 + 6000;
+/** How long the check waits for a camera that does not answer. */
+const TIMEOUT_MS = settings.recognitionTimeouts.pulseMs;
 
 /** The start tab of 13800000001, the training check opened from its heart button. */
 async function fromStartTab(): Promise<TestApp> {
@@ -130,6 +134,35 @@ describe('the heart-rate check before training', () => {
     expect(posted()).toHaveLength(1);
     expect(JSON.parse(posted()[0].body).recordType).toBe('1');
   });
+
+  it.each<[string, (pulse: SimPulseControls) => void]>([
+    ['never answers', (pulse) => pulse.queue('never')],
+    ['would answer only after the time-out', (pulse) => (pulse.measureMs = TIMEOUT_MS + 5000)],
+  ])(
+    'a camera that %s: the failure view with "重新检测" at the time-out; nothing later counts',
+    async (_, stall) => {
+      app = await startOn(ROUTES.startTab, { account: '13800000001' });
+      stall(app.sim.recognition.pulse);
+      await app.mounted.host.open(routeUrl(ROUTES.heartCheck, { recordType: '0' }));
+      await measure(100 + TIMEOUT_MS - 1);
+      expect(app.stack()).toEqual([START, CHECK]);
+      expect(app.sim.recognition.pulse.state).toBe('measuring');
+      await measure(1);
+      expect(app.stack()).toEqual([START, CHECK, RESULT]);
+      expect(app.sim.recognition.pulse.state).toBe('closed');
+      expect(text('failure-msg')).toBe('未能成功识别，请点击重新识别，识别时请对准镜头，按指示完成动作');
+      await measure(30_000);
+      expect(app.stack()).toEqual([START, CHECK, RESULT]);
+      expect(posted()).toEqual([]);
+
+      app.sim.recognition.pulse.measureMs = 6000;
+      await app.tap('重新检测');
+      await measure();
+      expect(app.stack()).toEqual([START, CHECK, RESULT]);
+      expect(text('heart-rate')).toBe('72');
+      expect(posted()).toHaveLength(1);
+    },
+  );
 
   it('a refused camera goes back to the opener; nothing is measured', async () => {
     app = await startOn(ROUTES.startTab, { account: '13800000001' });

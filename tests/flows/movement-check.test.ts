@@ -24,6 +24,8 @@ const ID = {
   headForward: ['1375200000000000102', '1375200000000000103', '1375200000000000104'],
 };
 const CATALOGUE = '/exercise/detectionSymptom/symptom/all';
+/** How long "结束" waits for a result that does not come. */
+const TIMEOUT_MS = settings.recognitionTimeouts.movementMs;
 
 const record = () => storedRecord(app);
 const findings = () => record().userDetectionSymptomRecordDTOS?.map((e) => e.detectionSymptomId);
@@ -193,6 +195,36 @@ describe('the movement check', () => {
     expect(app.stack().at(-1)).toBe(SINGLE_RESULT);
     expect(record()).toEqual(BASE);
   });
+
+  it.each<[string, () => void]>([
+    ['never comes', () => posture().queue(null)],
+    ['would come only after the time-out', () => (posture().resultMs = TIMEOUT_MS + 2000)],
+  ])(
+    'a result that %s: at the time-out the failure view with "重新检测"; nothing later counts',
+    async (_, stall) => {
+      await movementPage(ROUTES.overheadSquat);
+      stall();
+      await opened();
+      await tapLabel('录像');
+      await tapLabel('结束');
+      await app.advance(TIMEOUT_MS - 1);
+      expect(app.stack().at(-1)).toBe(OVERHEAD);
+      expect(app.sim.ui.view.loading?.title).toBe('正在计算结果...');
+      await app.advance(1);
+      await app.settle();
+      expect(app.stack().at(-1)).toBe(OVERHEAD_RESULT);
+      expect(query().status).toBe('false');
+      expect(app.get('failure-msg').textContent?.trim()).toBe(MOVEMENTS.overheadSquat.failureText);
+      expect(app.sim.ui.view.loading).toBeNull();
+      expect(posture().state).toBe('closed');
+      await app.advance(5000);
+      await app.settle();
+      expect(app.stack()).toEqual([GATE, OVERHEAD, OVERHEAD_RESULT]);
+      await app.tap('重新检测');
+      expect(app.stack().at(-1)).toBe(OVERHEAD);
+      expect(app.get('record').getAttribute('aria-label')).toBe('录像');
+    },
+  );
 
   it('a status "false" shows the failure view whatever the result holds; a result that is not JSON shows no findings', async () => {
     const findingsJson = JSON.stringify({ X: [{ detectionSymptomId: '1', symptomName: '不该显示' }] });

@@ -4,6 +4,7 @@ import { onboardingPage, owned, storedRecord } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import { StorageWriteError } from '@/platform/types';
 import { STORAGE_REFUSED_TEXT } from '@/utils/onboarding-record';
+import { settings } from '@/utils/settings';
 
 let app: TestApp;
 afterEach(endApps);
@@ -11,6 +12,7 @@ afterEach(endApps);
 const GATE = 'pages/login/authentication/authenticationSuccess';
 const CHECK = 'pages/guidance/ai-fianco';
 const RESULT = 'pages/guidance/ai-assess';
+const START = 'pages/start-task/start-motion';
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5, dictIds: ['10002'] };
 const record = () => storedRecord(app);
 const text = (id: string) => app.get(id).textContent?.trim();
@@ -102,6 +104,21 @@ describe('the onboarding cardio check', () => {
     });
   });
 
+  it('a camera that never answers: at the time-out the failure view, the record untouched; "重新检测" measures again', async () => {
+    await onboardingCheck();
+    app.sim.recognition.pulse.queue('never');
+    await measure(100 + settings.recognitionTimeouts.pulseMs);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.mounted.host.pages().at(-1)!.query.hintStatus).toBe('false');
+    expect(text('failure-msg')).toBe('未能成功识别，请点击重新识别，识别时请对准镜头，按指示完成动作');
+    expect(app.sim.recognition.pulse.state).toBe('closed');
+    expect(record()).toEqual(BASE);
+    await app.tap('重新检测');
+    await measure();
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(record().qarnUserFaceDetectionDTO?.heartRate).toBe(72);
+  });
+
   it.each([
     ['no data', '?hintStatus=false'],
     ['data that is not JSON', '?hintStatus=false&data=%7Bnope'],
@@ -145,6 +162,38 @@ describe('the onboarding cardio check', () => {
     expect(app.page().textContent).toContain('当前设备不支持AI检测');
     expect(app.get('pulse-view').getAttribute('style')).toContain('width: 375px; height: 812px');
     expect(app.sim.permissions.requested).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['mid-measurement', () => onboardingCheck().then(() => measure(3000))],
+    [
+      'with the camera refused',
+      async () => {
+        await onboardingCheck();
+        app.sim.permissions.answers.camera = 'refused';
+        await measure();
+      },
+    ],
+    [
+      'on a phone without the camera plugin',
+      async () => {
+        app = await startOn(ROUTES.onboardingHeartCheck, {
+          account: '13800000002',
+          profile: 'browser',
+          storage: { detectionDTO: owned(BASE) },
+        });
+        await measure();
+      },
+    ],
+  ])('"跳过" in the title bar %s closes the camera and switches to the start tab', async (_, before) => {
+    await before();
+    expect(app.get('title-button').textContent?.trim()).toBe('跳过');
+    await app.tap('跳过');
+    expect(app.stack()).toEqual([START]);
+    expect(app.sim.recognition.pulse.live).toBe(0);
+    await measure(30_000);
+    expect(app.stack()).toEqual([START]);
+    expect(record()).toEqual(BASE);
   });
 
   it('a record the device refuses to write is told, and the page measures again before it goes on', async () => {

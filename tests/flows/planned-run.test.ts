@@ -4,6 +4,7 @@ import { planOf } from '../../devserver/plan';
 import { runningRecordsOf } from '../../devserver/routes/running';
 import type { DevStore } from '../../devserver/store';
 import { endApps, json, startOn } from '../app-kit';
+import { loseFirstReply } from '../replies';
 import {
   entry,
   openOverview,
@@ -14,10 +15,11 @@ import {
   type WorkoutApp,
 } from '../workout-kit';
 import { ROUTES } from '@/routes';
+import { sha256Hex } from '@/utils/digest';
 import { clipUrl } from '@/static/clips';
 import type { ActionGroupDTO } from '@/types/plan';
 import type { RunningData } from '@/types/running';
-import { createRunningData } from '@/utils/location';
+import { createRunningData, setTrackerClock } from '@/utils/location';
 import { SAVE_FAILED_TEXT } from '@/utils/run-store';
 
 let w: WorkoutApp;
@@ -53,10 +55,13 @@ async function answer(confirm: boolean) {
   w.sim.ui.answerModal(modal().id, confirm);
   await w.settle();
 }
-/** The runner covers `distance` km: a first fix that places the track segment's start, then one that far on. */
-async function runs(distance: number) {
+/**
+ * The runner covers `distance` km: a first fix that places the track segment's start, then one
+ * that far on, `takingMs` later (a run the server stores must take a runner's time).
+ */
+async function runs(distance: number, takingMs = 500) {
   w.sim.location.stride(0);
-  await w.wait(500);
+  await w.wait(takingMs);
   w.sim.location.stride(distance);
   await w.wait(1000); // a tick comes in every second
 }
@@ -381,6 +386,18 @@ describe('the rest', () => {
     expect(w.livePlayers()).toBe(1); // the countdown's own
   });
 
+  it('a step that comes late past 1 (a hidden tab) still says "rest_e", once, before the next countdown', async () => {
+    let lag = 0;
+    await at(REST, 0);
+    setTrackerClock(() => performance.now() + lag);
+    await w.wait(55_000);
+    expect(w.counter()).toBe('5');
+    lag = 5000;
+    await w.wait(1000);
+    expect(w.clips().filter((c) => c.startsWith('rest_'))).toEqual(['rest_b', 'rest_e']);
+    expect(w.nav).toEqual(['redirect running-countdown 1 slide-in-right/300']);
+  });
+
   it('"+30s" works once, outlined then filled; hiding neither pauses nor resets; the back key does nothing', async () => {
     await at(REST, 0);
     await w.wait(59_200);
@@ -505,7 +522,7 @@ describe('the result', () => {
     expect(modal()).toMatchObject({ content: '本次运动时间或间距过短，无法保存记录，确定结束吗？' });
   });
 
-  it('code "1": "提交失败", the record kept; the next press sends the same body and key', async () => {
+  it('code "1": "提交失败" with the reason, the record kept; the next press sends the same body and key', async () => {
     await resultAt(1.5, [1, 0.5], true, 1);
     const sent: { body: string; key: string | null }[] = [];
     w.sim.http.setHandler(async (req) => {
@@ -514,13 +531,13 @@ describe('the result', () => {
       return json({ code: '1', data: null, message: 'busy' });
     });
     await w.tap('提前结束');
-    expect(w.sim.ui.view.toast).toMatchObject({ title: '提交失败', icon: 'none' });
+    expect(w.sim.ui.view.toast).toMatchObject({ title: '提交失败：busy', icon: 'none' });
     expect([w.stack().at(-1), storedKm(), w.sim.ui.view.loading]).toEqual([RESULT, 1.5, null]);
     await w.wait(2000);
     await w.tap('提前结束');
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
-    expect(sent[0].key).toMatch(new RegExp(`^${ME}-\\d+$`));
+    expect(sent[0].key).toBe(sha256Hex(sent[0].body)); // the digest of the body sent
     expect(new URL(w.sim.http.sent.at(-1)!.url, 'http://x').search).toBe(
       '?exercisePlanId=1810000000000000001&taskType=2',
     );
@@ -528,15 +545,7 @@ describe('the result', () => {
 
   it('a transport failure: the client’s toast in place of the indicator; a reply lost after the server kept it', async () => {
     await resultAt(1.5, [1, 0.5], true, 1);
-    let lose = true;
-    w.sim.http.setHandler(async (req) => {
-      const reply = await w.dev.app.fetch(req);
-      if (req.url.includes(RECORD_PATH) && lose) {
-        lose = false;
-        throw new Error('connection dropped');
-      }
-      return reply;
-    });
+    loseFirstReply(w, (url) => url.includes(RECORD_PATH));
     await w.tap('提前结束');
     expect(w.sim.ui.view.toast?.title).toMatch(/^网络请求异常/);
     expect([w.sim.ui.view.loading, w.stack().at(-1), storedKm()]).toEqual([null, RESULT, 1.5]);
@@ -544,6 +553,34 @@ describe('the result', () => {
     await w.tap('提前结束');
     expect([taskRecordsOf(w.dev.store, ME).length, newRuns(w.dev.store).length]).toEqual([1, 1]);
     expect(w.stack()).toEqual([START]);
+  });
+
+  it('a reply lost, then the workout continued and finished: one task result and one run, as the screen showed it', async () => {
+    await segmentWith({}, 0);
+    await runs(0.3, 120_000); // at a runner's pace
+    loseFirstReply(w, (url) => url.includes(RECORD_PATH));
+    await w.tap('暂停');
+    await w.tap('结束');
+    await w.tap('提前结束');
+    expect(newRuns(w.dev.store)).toEqual([expect.objectContaining({ distance: 0.3 })]);
+    const id = newRuns(w.dev.store)[0].runningRecordId;
+    await w.tap('继续');
+    await runs(0.4, 160_000);
+    expect(text('distance')).toBe('0.70KM');
+    await w.tap('暂停');
+    await w.wait(1000);
+    const seconds = (stored() as RunningData).seconds;
+    await w.tap('结束');
+    await w.tap('提前结束');
+    expect(w.stack()).toEqual([START]);
+    expect(newRuns(w.dev.store)).toEqual([
+      expect.objectContaining({ runningRecordId: id, distance: 0.7, timeConsuming: seconds }),
+    ]);
+    expect(taskRecordsOf(w.dev.store, ME)).toEqual([
+      expect.objectContaining({
+        rows: [expect.objectContaining({ finishCount: '0.70', finishTime: seconds })],
+      }),
+    ]);
   });
 
   it('a task without a plan id says "提交失败" and sends nothing', async () => {
@@ -583,14 +620,15 @@ describe('the whole workout', () => {
     await w.tap('开始运动');
     await w.wait(COUNTDOWN_MS);
     expect(top()).toBe(SEGMENT);
-    await runs(1);
+    // At 5'00" a kilometre.
+    await runs(1, 300_000);
     expect(top()).toBe(REST);
     await w.wait(60_000);
     await w.wait(COUNTDOWN_MS);
-    await runs(1);
+    await runs(1, 300_000);
     await w.wait(COUNTDOWN_MS);
     expect(text('target')).toBe('目标：0.5km');
-    await runs(0.5);
+    await runs(0.5, 150_000);
     expect(w.stack()).toEqual([START, OVERVIEW, SEGMENT, RESULT]);
     expect(w.nav).toEqual([
       'open running-countdown 0 slide-in-bottom/200',

@@ -15,6 +15,8 @@ const GATE = 'pages/login/authentication/authenticationSuccess';
 const CHECK = 'pages/guidance/ai-posture';
 const CAMERA = 'pages/guidance/ai-photo';
 const VIDEOS = [settings.overheadSquatVideo, settings.singleSquatVideo];
+/** How long an assessment may take before the side fails. */
+const TIMEOUT_MS = settings.recognitionTimeouts.assessmentMs;
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5 };
 /** Catalogue ids (devserver/fixtures/symptoms.json). */
 const ID = {
@@ -179,6 +181,62 @@ describe('the posture check', () => {
       expect(app.sim.ui.view.modals).toEqual([]);
     },
   );
+
+  it.each<[string, () => void]>([
+    ['never answers', () => app.sim.recognition.assessment.queue('front', 'never')],
+    [
+      'would answer only after the time-out',
+      () => (app.sim.recognition.assessment.delayMs = TIMEOUT_MS + 2000),
+    ],
+  ])(
+    'an assessment that %s: at the time-out the side fails, the indicator goes; nothing later counts',
+    async (_, stall) => {
+      await postureCheck();
+      stall();
+      await openCamera('front');
+      await shoot();
+      await app.advance(TIMEOUT_MS - 500);
+      expect(app.sim.ui.view.loading?.title).toBe('正在识别,请稍后');
+      expect(app.has('result-front')).toBe(false);
+      await app.advance(500);
+      await app.settle();
+      expect(lines('front')).toEqual([['检测失败，请重新上传', 'orange']]);
+      expect(app.sim.ui.view.loading).toBeNull();
+      await app.advance(5000);
+      await app.settle();
+      expect(lines('front')).toEqual([['检测失败，请重新上传', 'orange']]);
+      expect(ready()).toBe(false);
+
+      // A new photo is assessed as ever.
+      app.sim.recognition.assessment.delayMs = 1500;
+      await photo('front', { codes: [] });
+      expect(lines('front')).toEqual([['体态正常', 'blue']]);
+    },
+  );
+
+  it('"正在识别,请稍后" goes while the camera page covers the check, and comes back only for an assessment still pending', async () => {
+    await postureCheck();
+    app.sim.recognition.assessment.delayMs = 5000;
+    app.sim.recognition.assessment.queue('front', { codes: [] });
+    await openCamera('front');
+    await shoot();
+    expect(app.sim.ui.view.loading?.title).toBe('正在识别,请稍后');
+    await openCamera('side');
+    expect(app.sim.ui.view.loading).toBeNull();
+    await app.sim.device.deviceBack();
+    await app.settle();
+    expect(app.stack().at(-1)).toBe(CHECK);
+    expect(app.sim.ui.view.loading?.title).toBe('正在识别,请稍后');
+
+    await app.tap('拍摄右侧照');
+    await app.advance(5000); // the front's answer comes while the camera page shows
+    await app.settle();
+    expect(app.sim.ui.view.loading).toBeNull();
+    await app.sim.device.deviceBack();
+    await app.settle();
+    expect(app.sim.ui.view.loading).toBeNull();
+    expect(lines('front')).toEqual([['体态正常', 'blue']]);
+  });
 
   it('an answer that is not JSON hides the indicator and leaves the side reset', async () => {
     await postureCheck();

@@ -364,3 +364,111 @@ describe('start tab: what the plan reply may hold', () => {
     expect(app.sim.storage.get('userExercisePlanId')).toBe('');
   });
 });
+
+describe('start tab: a load that got no reply', () => {
+  /** Plan requests the app sent, answered or not. */
+  const planSends = () => app.sim.http.sent.filter((r) => r.path.endsWith(PLAN_PATH)).length;
+  /** Ways a load gets no reply: the connection cut, or an HTTP error. */
+  const FAILURES: [string, () => void][] = [
+    ['cut off', () => app.sim.http.failNext('network', (r) => r.path.includes(PLAN_PATH))],
+    [
+      'answered 500',
+      () => {
+        let failed = false;
+        app.sim.http.setHandler((req) => {
+          if (failed || !req.url.includes(PLAN_PATH)) return app.dev.app.fetch(req);
+          failed = true;
+          return new Response('{}', { status: 500 });
+        });
+      },
+    ],
+  ];
+  /** Ways the plan panel shows again. */
+  const SHOWN_AGAIN: [string, () => Promise<void>][] = [
+    [
+      'a switch to another tab and back',
+      async () => {
+        await app.mounted.host.switchTab(ROUTES.userTab);
+        await app.mounted.host.switchTab(ROUTES.startTab);
+      },
+    ],
+    [
+      'a back from a page above it',
+      async () => {
+        await app.tap('检测心率');
+        await app.mounted.host.back(1);
+      },
+    ],
+    [
+      'the plan panel selected again',
+      async () => {
+        await app.tap('饮食建议');
+        await app.tap('运动方案');
+      },
+    ],
+  ];
+  const CASES = FAILURES.flatMap(([failure, fail]) =>
+    SHOWN_AGAIN.map(([shown, show]) => [failure, shown, fail, show] as const),
+  );
+
+  it.each(CASES)(
+    '%s: loads again at %s, behind "正在加载", and never after the plan came',
+    async (_f, _s, fail, show) => {
+      await startTab();
+      fail();
+      await app.mounted.host.relaunch(ROUTES.startTab);
+      await app.settle();
+      expect(header()).toEqual(['', '第-周/-周', '-次', '-']);
+      const sends = planSends();
+
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      app.sim.http.setHandler(async (req) => {
+        if (req.url.includes(PLAN_PATH)) await held;
+        return app.dev.app.fetch(req);
+      });
+      await show();
+      await app.settle();
+      expect(planSends()).toBe(sends + 1);
+      expect(app.sim.ui.view.loading?.title).toBe('正在加载');
+      release();
+      await app.settle();
+      expect(app.sim.ui.view.loading).toBeNull();
+      expect(header()).toEqual(['跑能提升--0-5公里', '第3周/8周', '4次', '中等']);
+      expect(app.sim.storage.get('userExercisePlanId')).toBe('1810000000000000001');
+
+      await show();
+      await app.settle();
+      expect(planSends()).toBe(sends + 1);
+    },
+  );
+
+  it('does not load again after a refusal (code "1"): that is the server’s answer', async () => {
+    await startTab('13800000002');
+    await app.mounted.host.switchTab(ROUTES.userTab);
+    await app.mounted.host.switchTab(ROUTES.startTab);
+    await app.settle();
+    expect(planRequests()).toBe(0);
+  });
+
+  it('an earlier build’s load ending leaves the indicator of the newer build up', async () => {
+    await startTab();
+    const held: (() => void)[] = [];
+    app.sim.http.setHandler(async (req) => {
+      if (req.url.includes(PLAN_PATH)) await new Promise<void>((r) => held.push(r));
+      return app.dev.app.fetch(req);
+    });
+    void app.mounted.host.relaunch(ROUTES.startTab);
+    await app.flush();
+    void app.mounted.host.relaunch(ROUTES.startTab);
+    await app.flush();
+    expect(held).toHaveLength(2);
+    held[0]();
+    await app.settle();
+    expect(app.sim.ui.view.loading?.title).toBe('正在加载');
+    held[1]();
+    await app.settle();
+    expect(app.sim.ui.view.loading).toBeNull();
+    expect(header()).toEqual(['跑能提升--0-5公里', '第3周/8周', '4次', '中等']);
+  });
+});

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { taskRecordsOf } from '../../devserver/task-records';
-import { endApps } from '../app-kit';
-import { heldReply, standIn } from '../replies';
+import { endApps, startOn, type TestApp } from '../app-kit';
+import { heldReply, standIn, type StandIn } from '../replies';
 import { entry, openAt, openOverview, task, todaysTask, type TaskOf, type WorkoutApp } from '../workout-kit';
 import { WORKOUTS, type WorkoutFamily } from '@/pages/start-task/workout/config';
+import { sha256Hex } from '@/utils/digest';
+import { STORAGE_FULL_TEXT } from '@/utils/safe-storage';
+import { ROUTES } from '@/routes';
 import type { ActionGroupDTO } from '@/types/plan';
 
 let w: WorkoutApp;
@@ -198,9 +201,7 @@ describe('sending the rows', () => {
           })),
         ),
       );
-      expect(sent.headers['Idempotency-Key']).toMatch(
-        new RegExp(`^${userId}-${group.userExercisePlanCycleId}-${taskType}-\\d+$`),
-      );
+      expect(sent.headers['Idempotency-Key']).toBe(sha256Hex(sent.body ?? '')); // the digest of the body sent
     },
   );
 
@@ -283,6 +284,102 @@ describe('sending the rows', () => {
     expect(w.toasts()).toContain('提交失败');
     expect(sends()).toEqual([]);
     expect(buttons()).toEqual(['完成训练*', '检测心率']);
+  });
+
+  describe('a result whose upload was cut off', () => {
+    const START = ROUTES.startTab;
+    const ME = '1800000000000000001';
+    const kept = (app: TestApp) => app.sim.storage.get('unsentTaskResults');
+    const warmUpStatus = (app: TestApp) => app.get('task-card-1').querySelector('.task-status')?.textContent;
+    const uploadsTo = (app: TestApp) =>
+      app.sim.http.sent.filter((r) => r.path.startsWith('/api' + RECORD_PATH));
+
+    /** Today's warm-up finished in full, its upload cut off before (or after) the server took it. */
+    async function cutOff(reachesServer = false) {
+      await todaysResult('warmUp', (n) => n, true);
+      standIn(w, {
+        [RECORD_PATH]: async (req: Request) => {
+          if (reachesServer) await w.dev.app.fetch(req);
+          return new Response('', { status: 502 });
+        },
+      });
+      await w.tap('完成训练');
+      expect(w.toasts().at(-1)).toMatch(/^网络请求异常/);
+      const [sent] = sends();
+      expect(kept(w)).toEqual([
+        { ownerId: ME, userExercisePlanId: '1810000000000000001', taskType: 1, rows: JSON.parse(sent.body!) },
+      ]);
+      return sent;
+    }
+
+    /**
+     * The app started again on this device, against a server started again too (which knows
+     * nothing of the cut-off upload): signed in as the same account, as at every start.
+     */
+    async function restart() {
+      const { refreshToken: _stale, ...device } = w.sim.storage.dump();
+      w.unmount();
+      return startOn(START, { account: '13800000001', storage: device });
+    }
+
+    it('the next start sends the kept rows once, with their key; the warm-up shows done and the device lets them go', async () => {
+      const sent = await cutOff();
+      expect(taskRecordsOf(w.dev.store, ME)).toEqual([]);
+      const app = await restart();
+      const [again, ...more] = uploadsTo(app);
+      expect(more).toEqual([]);
+      expect([again.body, again.headers['Idempotency-Key']]).toEqual([
+        sent.body,
+        sent.headers['Idempotency-Key'],
+      ]);
+      expect(taskRecordsOf(app.dev.store, ME)).toHaveLength(1);
+      expect(warmUpStatus(app)).toBe('已完成');
+      expect(kept(app)).toBe('');
+      await app.mounted.host.relaunch(START);
+      await app.settle();
+      expect(uploadsTo(app)).toHaveLength(1);
+    });
+
+    it('the start tab loaded again after a reply lost behind the server: answered as before, kept once', async () => {
+      await cutOff(true);
+      standIn(w, {});
+      await w.mounted.host.relaunch(START);
+      await w.settle();
+      expect(sends().map((r) => r.headers['Idempotency-Key'])).toEqual(
+        Array(2).fill(sends()[0].headers['Idempotency-Key']),
+      );
+      expect([taskRecordsOf(w.dev.store, ME).length, kept(w), warmUpStatus(w)]).toEqual([1, '', '已完成']);
+    });
+
+    it.each<[string, StandIn, number]>([
+      ['a refusal of the rows: they leave the device', { code: '1', message: '训练记录格式错误' }, 0],
+      ['no verdict (a 502): they stay for the next chance', () => new Response('', { status: 502 }), 1],
+      ['a reply without a code: they stay', () => new Response('{}', { status: 200 }), 1],
+    ])('the start tab loaded again, %s', async (_, reply, left) => {
+      await cutOff();
+      standIn(w, { [RECORD_PATH]: reply });
+      await w.mounted.host.relaunch(START);
+      await w.settle();
+      expect(sends()).toHaveLength(2);
+      expect(kept(w) || []).toHaveLength(left);
+    });
+
+    it('another account signed in on the device: the rows are neither sent for it nor dropped', async () => {
+      await cutOff();
+      const { refreshToken: _stale, ...device } = w.sim.storage.dump();
+      w.unmount();
+      const other = await startOn(START, { account: '13800000002', storage: device });
+      expect(uploadsTo(other)).toEqual([]);
+      expect(kept(other)).toEqual(device.unsentTaskResults);
+    });
+
+    it('a device that refuses the write: told, nothing sent, the page as it was', async () => {
+      await todaysResult('warmUp', (n) => n, true);
+      w.sim.storage.refuseWrites((key) => key === 'unsentTaskResults');
+      await w.tap('完成训练');
+      expect(w.toasts().at(-1)).toBe(STORAGE_FULL_TEXT);
+      expect([sends(), w.sim.ui.view.loading, buttons()]).toEqual([[], null, ['完成训练*', '检测心率']]);
+    });
   });
 });
 

@@ -94,6 +94,7 @@ describe('check-in', () => {
     await settle(booted);
     expect(foodNames(w, 0)).toEqual(before);
     expect(booted.sim.ui.view.loading).toBeNull();
+    await booted.advance(1000); // a tap a moment later, not one of the first tap's burst
     await clock().trigger('click');
     await settle(booted);
     expect(sent(booted).filter((c) => c.startsWith('POST'))).toEqual([
@@ -173,6 +174,7 @@ describe('another group', () => {
     expect(booted.sim.ui.view.loading).toBeNull();
     booted.sim.http.setHandler((req) => booted.dev.app.fetch(req));
     booted.sim.http.failNext('timeout');
+    await booted.advance(1000); // a tap a moment later, not one of the first tap's burst
     await mealBlocks(w)[0].get('[data-testid="meal-change"]').trigger('click');
     await booted.advance(30000);
     await settle(booted);
@@ -180,4 +182,38 @@ describe('another group', () => {
     expect(foodNames(w, 0)).toEqual(before);
     expect(booted.toasts()).toEqual(['网络请求异常']);
   });
+});
+
+describe('a burst of taps', () => {
+  it.each([
+    ['"打卡"', 200, 'meal-clock', 'POST /exercise/foodPlan/'],
+    ['"换一组"', 200, 'meal-change', 'GET /exercise/foodPlan/change/'],
+    ['"打卡"', 0, 'meal-clock', 'POST /exercise/foodPlan/'],
+    ['"换一组"', 0, 'meal-change', 'GET /exercise/foodPlan/change/'],
+  ])(
+    'three taps on %s 40 ms apart send one request, the server answering in %s ms; a tap after the burst sends again',
+    async (_, answerMs, button, call) => {
+      const { booted, w } = await mountOnPlan();
+      // A slow server answers after the burst; a fast one answers between its taps.
+      booted.sim.http.setHandler(async (req) => {
+        await new Promise((resolve) => setTimeout(resolve, answerMs));
+        return booted.dev.app.fetch(req);
+      });
+      const requests = () => sent(booted).filter((c) => c.startsWith(call));
+      for (let tap = 0; tap < 3; tap++) {
+        await mealBlocks(w)[0].get(`[data-testid="${button}"]`).trigger('click');
+        await booted.advance(40);
+      }
+      await booted.advance(200);
+      await settle(booted);
+      expect(requests()).toHaveLength(1);
+      expect(booted.sim.ui.view.loading).toBeNull();
+      if (button === 'meal-change') expect(foodNames(w, 0)[0]).toBe('1.5份全麦面包'); // one group on, not three
+      await booted.advance(300);
+      await mealBlocks(w)[0].get(`[data-testid="${button}"]`).trigger('click');
+      await booted.advance(200);
+      await settle(booted);
+      expect(requests()).toHaveLength(2);
+    },
+  );
 });

@@ -58,6 +58,12 @@ export type AssessmentOutcome =
   | { kind: 'unrecognised' }
   | { kind: 'unreadable' };
 
+/**
+ * An assessment the plugin has not answered in time counts as a failed check: the side shows
+ * "检测失败，请重新上传" and its photo can be taken again.
+ */
+export const TIMED_OUT: AssessmentOutcome = { kind: 'failed' };
+
 const isOne = (value: unknown) => value === 1 || value === '1';
 
 /** Reads the plugin's answer against the catalogue; a code reported twice counts once. */

@@ -20,8 +20,6 @@ export const STORE_EVERY_S = 5;
 export const MIN_SAVED_KM = 1;
 
 export const TOO_SHORT_TEXT = '本次运动时间或间距过短，无法保存记录，确定结束吗？';
-export const SUBMITTING_TEXT = '正在提交数据...';
-export const SUBMIT_FAILED_TEXT = '提交失败';
 
 // ------------------------------------------------------------ the run
 

@@ -137,6 +137,39 @@ describe('simulated location service', () => {
     expect(s.received[3].fix.distance * 1000).toBeCloseTo(33, 0); // 11 s of running since the last fix
   });
 
+  it('a beat 600 s late (a sleeping machine) brings the fixes it missed, each at its own second, in order', () => {
+    const late = setup();
+    late.controls.play(line(700, 3));
+    late.start();
+    vi.advanceTimersByTime(10_000);
+    vi.setSystemTime(Date.now() + 600_000); // the timers sleep through ten minutes
+    vi.advanceTimersByTime(1000);
+    expect(late.received).toHaveLength(611);
+    const times = late.received.map((r) => r.fix.time);
+    expect(times.slice(1).every((t, i) => t - times[i] === 1000)).toBe(true);
+    expect(times.at(-1)).toBe(Date.now());
+    const km = (s: { received: Received[] }) => s.received.reduce((sum, r) => sum + r.fix.distance, 0);
+    expect(km(late) * 1000).toBeCloseTo(610 * 3, 0); // the route, not a straight line to where it ends
+    vi.advanceTimersByTime(1000);
+    expect(late.received).toHaveLength(612); // and on time again
+  });
+
+  it('the fixes a late beat brings are the route the service recorded: none from while it was stopped', () => {
+    const s = setup({ fixIntervalMs: 2000 });
+    s.controls.play(line(100, 3));
+    s.start();
+    vi.advanceTimersByTime(4000);
+    s.stop();
+    vi.advanceTimersByTime(20_000);
+    s.start();
+    vi.advanceTimersByTime(2000); // the first beat after the restart: its own fix alone
+    vi.setSystemTime(Date.now() + 6000);
+    vi.advanceTimersByTime(2000);
+    expect(s.received.map((r) => (r.fix.time - s.received[0].fix.time) / 1000)).toEqual([
+      0, 2, 24, 26, 28, 30, 32,
+    ]);
+  });
+
   it('refuses anything but the main activity and a LocationCallback', () => {
     const s = setup();
     const { LocationUtil } = s.module;

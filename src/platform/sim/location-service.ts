@@ -84,6 +84,8 @@ export function createSimLocationService(options: SimLocationOptions): {
   };
   let route: RouteFixture | null = options.route ?? null;
   let routeStart: number | null = null; // epoch ms of the route's first second
+  /** The beat (counted from the route's start) whose fix comes next; null: the next beat's own. */
+  let nextBeat: number | null = null;
   let callback: AndroidInterfaceObject<LocationCallback> | null = null;
   let timer: ReturnType<typeof setInterval> | undefined;
   let lastAccepted: LastFix | null = null;
@@ -138,12 +140,25 @@ export function createSimLocationService(options: SimLocationOptions): {
     send('success', JSON.stringify(fix));
   };
 
+  /**
+   * One beat of the service: the fix of this beat's second of the route. A beat that comes
+   * late (a sleeping machine, a hidden tab) also brings the fixes of the beats it missed, each
+   * timed at its own beat, in order, as a phone's location service hands over the fixes it
+   * batched meanwhile: the track and its distance follow the route the runner covered. The
+   * first beat after a (re)start brings only its own fix: while the service was stopped
+   * nothing was recorded.
+   */
   const beat = () => {
     if (!route || routeStart === null) return;
-    const now = Date.now();
-    const second = Math.floor((now - routeStart) / 1000);
-    const sample = second >= 0 ? route.samples[second] : undefined;
-    if (sample) emit(sample, now);
+    const interval = settings.fixIntervalMs;
+    const due = Math.floor((Date.now() - routeStart) / interval);
+    for (let k = Math.max(nextBeat ?? due, 0); k <= due; k++) {
+      const at = routeStart + k * interval;
+      const sample = route.samples[Math.floor((at - routeStart) / 1000)];
+      if (sample) emit(sample, at);
+      if (!route || timer === undefined) break; // the app stopped the service meanwhile (or the route was cleared)
+    }
+    nextBeat = due + 1;
   };
 
   const requireActivity = (activity: AndroidActivity, method: string) => {
@@ -159,7 +174,10 @@ export function createSimLocationService(options: SimLocationOptions): {
       counts.start++;
       // A second start replaces the callback and keeps one stream of fixes.
       callback = cb;
-      if (timer === undefined) timer = setInterval(beat, settings.fixIntervalMs);
+      if (timer === undefined) {
+        timer = setInterval(beat, settings.fixIntervalMs);
+        nextBeat = null;
+      }
       if (routeStart === null) routeStart = Date.now() + settings.fixIntervalMs;
     },
     stopService(activity) {
@@ -178,6 +196,7 @@ export function createSimLocationService(options: SimLocationOptions): {
       route = next;
       lastAccepted = null;
       routeStart = timer === undefined ? null : Date.now() + settings.fixIntervalMs;
+      nextBeat = null;
     },
     clear() {
       route = null;

@@ -55,6 +55,9 @@ export const RECORDING_INSTRUCTIONS = [
   '尽可能规范地完成2-3次，点击【结束】上传。',
 ] as const;
 
+/** The result text of a recording that could not be assessed; a result that never comes counts so too. */
+export const NOT_ASSESSED = '0';
+
 /** Shown from the record button's stop until the result comes. */
 export const COMPUTING_TEXT = '正在计算结果...';
 

@@ -11,8 +11,10 @@ import {
   withPictures,
   type FindingGroups,
 } from '@/utils/findings';
+import { openLoading, type OwnedLoading } from '@/utils/loading';
 import { createNavigationGuard } from '@/utils/navigation-guard';
-import { COMPUTING_TEXT, OPEN_DELAY_MS, SWITCH_PAUSE_MS, type Movement } from './movements';
+import { settings } from '@/utils/settings';
+import { COMPUTING_TEXT, NOT_ASSESSED, OPEN_DELAY_MS, SWITCH_PAUSE_MS, type Movement } from './movements';
 import RecordingView from './RecordingView.vue';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -27,7 +29,9 @@ const NONE = -1;
  * the findings emptied, the camera opened 500 ms later); a hide, a back and the unload close
  * the camera. Only the result of a recording stopped by the record button while the page
  * shows counts: the answer to the stop of a hide or a back is dropped, so no result page
- * opens over another page.
+ * opens over another page. A result that has not come `settings.recognitionTimeouts.movementMs`
+ * after "结束" counts as not assessed ("0"): the result page's failure view with "重新检测"
+ * opens, and the answer that comes later is dropped.
  */
 export function recordingPage(movement: Movement) {
   return defineComponent({
@@ -58,6 +62,9 @@ export function recordingPage(movement: Movement) {
         cameraOpen: false,
         delay: null as Timer | null,
         switchPause: null as Timer | null,
+        /** Ends the wait for a result that does not come. */
+        resultDeadline: null as Timer | null,
+        computing: null as OwnedLoading | null,
         unloaded: false,
         nav: markRaw(createNavigationGuard()),
       };
@@ -152,16 +159,20 @@ export function recordingPage(movement: Movement) {
         }
         this.start = false;
         this.flag = false;
-        this.awaiting = this.visit;
-        platform.ui.loading({ title: COMPUTING_TEXT });
+        const visit = this.visit;
+        this.awaiting = visit;
+        this.computing = markRaw(openLoading(COMPUTING_TEXT));
+        this.resultDeadline = setTimeout(() => {
+          this.resultDeadline = null;
+          this.reciveResult(NOT_ASSESSED, visit);
+        }, settings.recognitionTimeouts.movementMs);
         camera.actionRecognitionStop();
       },
 
       /** The plugin's result text of a recording made in `visit`. */
       reciveResult(text: unknown, visit: number) {
         if (this.unloaded || visit !== this.visit || this.awaiting !== visit) return;
-        this.awaiting = NONE;
-        platform.ui.hideLoading();
+        this.stopAwaiting();
         const { status, result } = parseMovementResult(text, this.items);
         this.status = status;
         this.result = markRaw(result);
@@ -185,15 +196,21 @@ export function recordingPage(movement: Movement) {
         });
       },
 
+      /** No result is awaited any more: its indicator and its deadline go. */
+      stopAwaiting() {
+        this.awaiting = NONE;
+        this.computing?.close();
+        this.computing = null;
+        if (this.resultDeadline !== null) clearTimeout(this.resultDeadline);
+        this.resultDeadline = null;
+      },
+
       /** On hide, back and unload, and once a result came: nothing records, the camera closes. */
       closeComponent() {
         this.visit++;
         if (this.delay !== null) clearTimeout(this.delay);
         this.delay = null;
-        if (this.awaiting !== NONE) {
-          this.awaiting = NONE;
-          platform.ui.hideLoading();
-        }
+        this.stopAwaiting();
         this.start = false;
         this.cameraOpen = false;
         const camera = this.camera();

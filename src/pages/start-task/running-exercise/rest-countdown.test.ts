@@ -9,15 +9,19 @@ function rest(seconds: number) {
   let lag = 0;
   const seen: number[] = [];
   let ended = 0;
+  /** The seconds shown when "rest_e" was asked for. */
+  const lastSecond: number[] = [];
   const countdown = createRestCountdown({
     seconds,
     clock: () => performance.now() + lag,
     onChange: (s) => seen.push(s),
+    onLastSecond: () => lastSecond.push(seen[seen.length - 1]),
     onEnd: () => ended++,
   });
   return {
     countdown,
     seen,
+    lastSecond,
     ended: () => ended,
     /** The next firing comes `ms` after it was due. */
     late: (ms: number) => (lag += ms),
@@ -62,6 +66,31 @@ describe('the rest of a planned run', () => {
     r.late(600_000);
     vi.advanceTimersByTime(1000);
     expect([r.seen, r.ended()]).toEqual([[10, 0], 1]);
+  });
+
+  it.each([
+    { name: 'on time', seconds: 5, lateMs: 0, seen: [5, 4, 3, 2, 1, 0], at: [1] },
+    { name: 'a step late from 5 to 0', seconds: 5, lateMs: 6000, seen: [5, 0], at: [0] },
+    { name: 'a step late from 3 to 1', seconds: 3, lateMs: 1000, seen: [3, 1, 0], at: [1] },
+    { name: 'a rest of 1 s', seconds: 1, lateMs: 0, seen: [1, 0], at: [1] },
+    { name: 'a rest of 0 s', seconds: 0, lateMs: 0, seen: [0], at: [] },
+  ])('"rest_e" once as the count passes 1: $name', ({ seconds, lateMs, seen, at }) => {
+    const r = rest(seconds);
+    r.late(lateMs);
+    vi.advanceTimersByTime(10_000);
+    expect([r.seen, r.lastSecond, r.ended()]).toEqual([seen, at, 1]);
+  });
+
+  it('"+30s" at 1 passes 1 again later, once more', () => {
+    const r = rest(2);
+    vi.advanceTimersByTime(1000);
+    r.countdown.addThirty();
+    r.late(40_000);
+    vi.advanceTimersByTime(1000);
+    expect([r.seen.slice(-3), r.lastSecond]).toEqual([
+      [1, 31, 0],
+      [1, 0],
+    ]);
   });
 
   it.each([0, -5, Number.NaN])('a rest of %f ends at once', (seconds) => {

@@ -1,5 +1,5 @@
 import { elapsedSeconds, trackerClock, type MonotonicClock } from '@/utils/location';
-import { STEP_MS } from '@/utils/step-counter';
+import { passesOne, STEP_MS } from '@/utils/step-counter';
 
 /**
  * The seconds of a planned run's rest, counted down a step a second from the page's load.
@@ -21,8 +21,13 @@ export interface RestCountdown {
 export interface RestCountdownOptions {
   /** The rest's length; whole seconds (a fraction counts as a whole second). */
   seconds: number;
-  /** From the start, after every change, with the seconds left (1: "rest_e"). */
+  /** From the start, after every change, with the seconds left. */
   onChange(seconds: number): void;
+  /**
+   * When the count passes through 1 ("rest_e"): at 1, or on a late step that took it past 1
+   * (5 to 0), once per pass; before `onEnd` when the same step ends the rest.
+   */
+  onLastSecond?(): void;
   /** When the seconds left reach 0. */
   onEnd(): void;
   /** The monotonic clock that tells how late a step fires; the tracker's by default. */
@@ -46,13 +51,15 @@ export function createRestCountdown(options: RestCountdownOptions): RestCountdow
 
   const change = (next: number) => {
     if (destroyed) return;
+    const from = seconds;
     seconds = next;
     if (seconds > 0) timer = setTimeout(step, STEP_MS);
     options.onChange(seconds);
+    if (!destroyed && passesOne(from, seconds)) options.onLastSecond?.();
     if (!destroyed && seconds === 0) options.onEnd();
   };
 
-  // The rest's length is its first change: a rest of 1 s says "rest_e" at once, one of 0 ends.
+  // The rest's length is its first change (from 0): a rest of 1 s says "rest_e" at once, one of 0 ends.
   change(Math.max(0, Math.ceil(Number.isFinite(options.seconds) ? options.seconds : 0)));
 
   return {

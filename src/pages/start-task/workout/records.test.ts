@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ActionGroupDTO, ActionGroupTaskDTO } from '@/types/plan';
 import { WORKOUTS, type WorkoutFamily } from './config';
-import { recordKey, taskRecords } from './records';
+import { taskRecords } from './records';
+import { bodyKey } from '@/utils/digest';
 
 const entry = (id: string, actionCount: number | string, finishCount?: unknown): ActionGroupTaskDTO =>
   ({
@@ -73,7 +74,9 @@ describe('result rows', () => {
     expect(row).toMatchObject({ finishCount: '0', finishTime: 0 });
   });
 
-  it('one key per user, day, task and first send', () => {
-    expect(recordKey(WORKOUTS.strength, group(), 'u1', 1700000000000)).toBe('u1-c1-3-1700000000000');
+  it('the upload key follows the rows: the same rows repeat it, a workout done further gets another', () => {
+    const key = (done: number) => bodyKey(taskRecords(WORKOUTS.strength, group(entry('1', 30, done)), 'u1'));
+    expect(key(12)).toBe(key(12));
+    expect(key(13)).not.toBe(key(12));
   });
 });

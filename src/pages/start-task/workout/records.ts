@@ -39,12 +39,3 @@ export function taskRecords(
     };
   });
 }
-
-/**
- * The `Idempotency-Key` of one result page's rows: the user, the day, the task and the time
- * of the page's first send. The page sends again under the same key, so the server takes a
- * workout once even when a reply was lost and the user pressed again.
- */
-export function recordKey(config: WorkoutConfig, group: ActionGroupDTO, userId: string, firstSendAt: number) {
-  return [userId, group.userExercisePlanCycleId ?? '', config.taskType, firstSendAt].join('-');
-}

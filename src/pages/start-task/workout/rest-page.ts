@@ -2,7 +2,7 @@ import { defineComponent, markRaw } from 'vue';
 import { CLIP } from '@/static/clips';
 import { restAfter } from '@/utils/action-entry';
 import type { ClipPlayer } from '@/utils/clip-player';
-import type { StepCounter } from '@/utils/step-counter';
+import { passesOne, type StepCounter } from '@/utils/step-counter';
 import type { WorkoutConfig } from './config';
 import { workoutPage } from './workout-page';
 import RestView from './RestView.vue';
@@ -50,8 +50,9 @@ export function restPage(config: WorkoutConfig) {
         initial: 0,
         floor: 0,
         onChange: (value) => {
+          const from = this.restTime;
           this.restTime = value;
-          if (value === 1) this.voice?.play(CLIP.restEnd);
+          if (passesOne(from, value)) this.voice?.play(CLIP.restEnd);
         },
         onFloor: () => this.sport(),
       });

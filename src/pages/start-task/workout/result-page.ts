@@ -8,9 +8,10 @@ import type { ClipPlayer } from '@/utils/clip-player';
 import { storedUserId } from '@/utils/sign-in-state';
 import { createSingleFlight } from '@/utils/single-flight';
 import { toast } from '@/utils/toast';
+import { forgetUnsent, keepUnsent } from '@/utils/unsent-results';
 import { DEFAULT_ANIMATION, type WorkoutConfig } from './config';
 import { createPageScope } from './page-scope';
-import { recordKey, taskRecords } from './records';
+import { taskRecords } from './records';
 import { SEND_FAILED_TEXT, sendTaskRecords } from './task-send';
 import { parseSession } from './session';
 import {
@@ -62,8 +63,6 @@ export function resultPage(config: WorkoutConfig) {
         /** Whether "继续" goes through the continue page (a pause on an exercise page). */
         continuePage: true,
         player: null as ClipPlayer | null,
-        /** When the rows were first sent, for their idempotency key; 0 before. */
-        firstSendAt: 0,
       };
     },
     computed: {
@@ -147,10 +146,13 @@ export function resultPage(config: WorkoutConfig) {
           return;
         }
         const rows = taskRecords(config, group, userId);
-        this.firstSendAt ||= Date.now();
-        const key = recordKey(config, group, userId, this.firstSendAt);
-        if (await sendTaskRecords(planId, config.taskType, rows, key, () => this.scope.unloaded))
-          this.scope.guard.relaunch(ROUTES.startTab);
+        // Kept on the device first: an upload cut off goes again at the start tab's next load.
+        if (!keepUnsent(planId, config.taskType, rows)) return;
+        const outcome = await sendTaskRecords(planId, config.taskType, rows, {
+          gone: () => this.scope.unloaded,
+        });
+        if (outcome !== 'failed') forgetUnsent(planId, config.taskType, rows);
+        if (outcome === 'sent' && !this.scope.unloaded) this.scope.guard.relaunch(ROUTES.startTab);
       },
       /** "继续": straight back to a paused demonstration, else through the continue page. */
       goOn() {
