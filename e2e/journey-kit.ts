@@ -21,6 +21,17 @@ export async function onPageAfter(page: Page, route: string, timeout: number) {
   return onPage(page, route);
 }
 
+/** The questionnaire from its body-fat page to its plan page: "16%-20%", then "健康体能". */
+export async function answerFatAndTarget(page: Page) {
+  const fat = await onPage(page, 'pages/guidance/body-fat');
+  await fat.getByText('16%-20%').click();
+  await fat.getByText('下一步').click();
+  const target = await onPage(page, 'pages/guidance/sports-target');
+  await target.getByText('健康体能').click();
+  await target.getByText('下一步').click();
+  return onPage(page, 'pages/guidance/sports-plan');
+}
+
 /** Puts the development server's data back as its fixtures have it. */
 export async function resetServer(): Promise<void> {
   const res = await fetch(`${base}/__dev/reset`, { method: 'POST' });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type Viewport } from '../browser';
 import {
+  answerFatAndTarget,
   base,
   journeyBrowser,
   onPage as onPageMoving,
@@ -356,13 +357,8 @@ for (const phone of PHONES) {
       await single.getByRole('button', { name: '录像' }).click();
       await single.getByRole('button', { name: '结束' }).click();
       await (await onPage(page, 'pages/guidance/single-result')).getByTestId('next').click();
-      const fat = await onPage(page, 'pages/guidance/body-fat');
-      await fat.getByText('16%-20%').click();
-      await fat.getByText('下一步').click();
-      const target = await onPage(page, 'pages/guidance/sports-target');
-      await target.getByText('健康体能').click();
-      await target.getByText('下一步').click();
-      const plan = await onPage(page, 'pages/guidance/sports-plan');
+      const plan = await answerFatAndTarget(page);
+      await atRest(page);
       await plan.getByText('周二').waitFor();
       await assertWholeInView(plan.getByTestId('next'), '"生成运动方案"');
       assert.deepEqual(errors, []);
