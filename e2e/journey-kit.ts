@@ -1,19 +1,13 @@
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, type Viewport } from './browser';
+import { onPage, signInByPassword, VISIBLE } from './app-steps';
 
 /** What journeys share: the server's address, the visible page, a signed-in start. */
 
+export { onPage, VISIBLE } from './app-steps';
+
 export const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-
-/** The root of the page the shell shows. */
-export const VISIBLE = '[data-testid="page"][data-visible="true"]';
-
-/** The visible page's root, once it shows `route`. */
-export async function onPage(page: Page, route: string) {
-  await page.waitForSelector(`${VISIBLE}[data-page-route="${route}"]`, { timeout: 15000 });
-  return page.locator(VISIBLE);
-}
 
 /** Waits for `route` longer than a page change takes: a download or a spoken countdown comes first. */
 export async function onPageAfter(page: Page, route: string, timeout: number) {
@@ -51,12 +45,7 @@ export async function signedIn(
   viewport?: Viewport,
 ) {
   const { page, errors } = await openApp(browser, base + entry, viewport);
-  await (await onPage(page, 'pages/guidance/guidance')).getByTestId('skip').click();
-  const login = await onPage(page, 'pages/login/login');
-  await login.getByText('密码登录').click();
-  await login.getByPlaceholder('请输入手机号码').fill(mobile);
-  await login.getByPlaceholder('请输入8-16位密码').fill(password);
-  await login.getByRole('button', { name: '登录' }).click();
+  await signInByPassword(page, mobile, password);
   return { page, errors };
 }
 

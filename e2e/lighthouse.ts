@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
+import { chromium as playwright, type Page } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from './browser';
 
 /**
@@ -11,6 +12,15 @@ import { findChromium, QUIET_FLAGS } from './browser';
  * accessibility score with it, the benchmarks print the performance score and the bytes the
  * page transferred.
  */
+
+export interface AuditOptions {
+  /**
+   * Steps taken in the audit's own browser before the audit, a sign-in for instance. What they
+   * leave in the site's storage stays for the audit (which then opens the address afresh); the
+   * HTTP cache is emptied, so the audited page still loads everything as on a first visit.
+   */
+  prepare?: (page: Page) => Promise<void>;
+}
 
 export type Category = 'performance' | 'accessibility';
 
@@ -71,14 +81,40 @@ interface NetworkItem {
   transferSize?: number;
 }
 
-export async function auditPage(url: string, categories: Category[]): Promise<Audit> {
+/** Runs `prepare` in a tab of the browser on `port`, then empties the HTTP cache and closes the tab. */
+async function prepareBrowser(port: number, prepare: (page: Page) => Promise<void>): Promise<void> {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    // The browser's own profile, which the audit uses next.
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await prepare(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // Connected, not launched: this only disconnects.
+    await browser.close();
+  }
+}
+
+export async function auditPage(
+  url: string,
+  categories: Category[],
+  options: AuditOptions = {},
+): Promise<Audit> {
   const chromium = await startChromium();
   try {
+    if (options.prepare) await prepareBrowser(chromium.port, options.prepare);
     const result = await lighthouse(url, {
       port: chromium.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: categories,
+      // The requests, whatever the categories: they show what the audited page loaded.
+      onlyAudits: ['network-requests'],
+      // A prepared session (its sign-in) has to outlive the audit's start.
+      disableStorageReset: !!options.prepare,
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;

@@ -44,6 +44,8 @@ export interface TitleBarButton {
   pressedColor?: string;
   /** Icon font file for icon buttons. */
   fontSrc?: string;
+  /** What a screen reader names an icon button by: its glyph says nothing. */
+  label?: string;
 }
 
 export interface PageConfig {
@@ -141,13 +143,14 @@ export const TAB_BAR = {
   ] as TabBarItem[],
 };
 
-const iconButton = (glyph: string, fontSrc: string): TitleBarButton => ({
+const iconButton = (glyph: string, fontSrc: string, label: string): TitleBarButton => ({
   kind: 'icon',
   text: glyph,
   fontSize: '22px',
   color: '#ffffff',
   pressedColor: '#bbbbbb',
   fontSrc,
+  label,
 });
 
 /** Title-bar buttons of the pages flagged 'button' or 'icon button', on the right, in tap-index order. */
@@ -160,9 +163,9 @@ export const TITLE_BAR_BUTTONS: Record<string, TitleBarButton[]> = {
     { kind: 'text', text: '保存', fontSize: '14px', color: '#ffffff' },
   ],
   'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail': [
-    iconButton('\ue612', '/static/font/icon.ttf'),
+    iconButton('\ue612', '/static/font/icon.ttf', '分享'),
   ],
-  'pages/user/user-exerciseLog/map/map': [iconButton('\ue686', '/static/iconfont.ttf')],
+  'pages/user/user-exerciseLog/map/map': [iconButton('\ue686', '/static/iconfont.ttf', '分享')],
 };
 
 /** Window settings beyond the flags: the sign-in legal pages use their own bar colour and title size. */

@@ -8,9 +8,24 @@ import {
   onPage,
   resetServer,
   signedIn,
+  VISIBLE,
 } from '../journey-kit';
 
 const USER = '1800000000000000002';
+
+/**
+ * A camera check sized to its page: the page does not scroll, and the simulated camera's label,
+ * at the view's bottom left, lies on the screen.
+ */
+async function cameraFitsItsPage(page: Page) {
+  const label = await page.locator(VISIBLE).getByTestId('simulated-label').boundingBox();
+  const screen = page.viewportSize()!;
+  assert.ok(label && label.y + label.height <= screen.height, 'the camera label lies below the screen');
+  const overflow = await page
+    .locator(`${VISIBLE} .vm-page-body`)
+    .evaluate((body) => body.scrollHeight - body.clientHeight);
+  assert.equal(overflow, 0, 'the page scrolls');
+}
 
 /** From the gate's "开始评估" through base-info and personal-detail to the cardio check. */
 async function answerBaseAndDetail(page: Page) {
@@ -49,6 +64,8 @@ describe('onboarding questionnaire', () => {
       if (r.method() === 'POST' && r.url().endsWith('/exercise/detection/save')) saves.push(r.url());
     });
     await answerBaseAndDetail(page);
+    await page.locator(VISIBLE).getByTestId('simulated-label').waitFor();
+    await cameraFitsItsPage(page);
     const record = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('vemora:detectionDTO') ?? 'null'));
     assert.deepEqual(await record(), {
@@ -74,6 +91,22 @@ describe('onboarding questionnaire', () => {
     await result.getByText('下一步').click();
 
     const posture = await onPage(page, 'pages/guidance/ai-posture');
+    // Each example picture shows whole: its box has the picture's shape, and nothing is cut.
+    for (const side of ['front', 'side']) {
+      const shown = await posture.getByTestId(`picture-${side}`).evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return {
+          box: img.clientWidth / img.clientHeight,
+          picture: img.naturalWidth / img.naturalHeight,
+          fit: getComputedStyle(img).objectFit,
+        };
+      });
+      assert.ok(
+        Math.abs(shown.box - shown.picture) < 0.02,
+        `the ${side} example is cut: ${JSON.stringify(shown)}`,
+      );
+      assert.equal(shown.fit, 'contain');
+    }
     for (const [button, line] of [
       ['拍摄正面照', '高低肩'],
       ['拍摄右侧照', '体态正常'],
@@ -97,6 +130,7 @@ describe('onboarding questionnaire', () => {
     ]) {
       const squat = await onPage(page, recording);
       await squat.getByTestId('simulated-camera').waitFor();
+      await cameraFitsItsPage(page);
       await squat.locator('[data-testid="demonstration"] video[src]').waitFor({ state: 'attached' });
       await squat.getByRole('button', { name: '录像' }).click();
       await squat.getByRole('button', { name: '结束' }).click();

@@ -4,6 +4,15 @@ import { journeyBrowser, onPage, onPageAfter, signedIn, VISIBLE } from '../journ
 
 const FOLDER = 'pages/start-task/strength-training';
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 describe('a strength workout with the camera coaching', () => {
   const browser = journeyBrowser();
 
@@ -25,6 +34,12 @@ describe('a strength workout with the camera coaching', () => {
     assert.equal(await aiSwitch.getAttribute('aria-checked'), 'true');
     await exercise.getByTestId('simulated-camera').waitFor({ timeout: 5000 });
     assert.match(await exercise.getByTestId('action-view').innerText(), /模拟摄像头 · 前置/);
+    // The simulated camera's caption lies clear of the small video and of the switch-camera image.
+    const note = await exercise.getByTestId('simulated-note').boundingBox();
+    for (const over of ['video-box', 'switch-camera']) {
+      const box = await exercise.getByTestId(over).boundingBox();
+      assert.ok(note && box && !overlaps(note, box), `the camera's caption lies under ${over}`);
+    }
     assert.equal(await exercise.getByTestId('counter').textContent(), '12');
     await page.waitForFunction(
       (visible) => Number(document.querySelector(`${visible} [data-testid="counter"]`)?.textContent) <= 10,

@@ -193,7 +193,7 @@ export const PICTURES: Picture[] = [
     path: 'image/img_messageempty.png',
     width: 300,
     height: 240,
-    body: `<ellipse cx='150' cy='212' rx='110' ry='12' fill='black' fill-opacity='0.2'/><rect x='60' y='60' width='180' height='130' rx='12' fill='${PANEL}' stroke='${GREY}' stroke-width='4'/><path d='M60 72 L150 140 L240 72' fill='none' stroke='${GREY}' stroke-width='4'/><circle cx='232' cy='62' r='18' fill='${ACCENT}'/>`,
+    body: `<ellipse cx='150' cy='212' rx='110' ry='12' fill='black' fill-opacity='0.2'/><rect x='60' y='60' width='180' height='130' rx='12' fill='${PANEL}' stroke='${GREY}' stroke-width='4'/><path d='M60 72 L150 140 L240 72' fill='none' stroke='${GREY}' stroke-width='4'/>`,
   },
   {
     path: 'image/img_outline_front.png',

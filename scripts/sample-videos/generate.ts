@@ -9,8 +9,9 @@
  *   apt-get install -y ffmpeg fonts-wqy-microhei
  *   npx tsx scripts/sample-videos/generate.ts
  *
- * Each clip shows the action's name, a figure that makes one movement per pass and a bar
- * that fills over the pass, so a looping video visibly starts over at every pass.
+ * Each clip shows the action's name and a figure that makes one movement per pass, so a looping
+ * video visibly starts over at every pass. Nothing is drawn along the edges: the pages stretch the
+ * clip to fill their box, and a band there would read as a gap between the video and the page.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -48,6 +49,14 @@ function passMs(clip: Clip, index: number): number {
   }
 }
 
+/**
+ * The name's top edge, px of the clip. The pages lay a 48 px badge at 12 px over a video's top
+ * left, and the strength page shrinks its video to 150 × 250 while the camera runs: the name
+ * starts below the badge there too (12 + 48 px of 250 is 102 px of 426), and the figure below it.
+ */
+const TITLE_TOP = 112;
+const FIGURE_TOP = 164;
+
 const COLOURS: Record<number, string> = { 1: '0x2d3a4a', 2: '0x2a3d35', 3: '0x3d2f2a', 4: '0x352d42' };
 
 /** Drawing filters: a figure (head, body, legs) moved by one cycle per pass. */
@@ -58,7 +67,7 @@ function filters(clip: Clip, seconds: number): string {
   const dy =
     clip.taskType === 1 ? `-40*abs(sin(${phase}))` : clip.taskType === 3 ? `50*(1-cos(${phase}))/2` : '0';
   const cx = `(iw/2+${dx})`;
-  const top = `(150+${dy})`;
+  const top = `(${FIGURE_TOP}+${dy})`;
   const box = (x: string, y: string, w: number | string, h: number, colour: string) =>
     `drawbox=x='${x}':y='${y}':w='${w}':h=${h}:color=${colour}:t=fill`;
   const text = clip.title.replace(/[':\\]/g, '');
@@ -69,8 +78,7 @@ function filters(clip: Clip, seconds: number): string {
     box(`${cx}+28`, `${top}+46`, 22, 12, '0xFF672D'),
     box(`${cx}-22`, `${top}+124`, 16, 70, '0x3571D2'),
     box(`${cx}+6`, `${top}+124`, 16, 70, '0x3571D2'),
-    box('0', 'ih-10', `iw*t/${seconds}`, 10, 'white@0.8'),
-    `drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=40`,
+    `drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=${TITLE_TOP}`,
   ].join(',');
 }
 

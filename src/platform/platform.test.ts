@@ -6,7 +6,9 @@ import { createUiLayer } from './common/ui';
 import { quoteBigIntegers, parseBody } from './common/json';
 import { createSimFiles } from './sim/files';
 import { createSimHttp } from './sim/http';
-import { FileNotFoundError, FilePathError, StorageWriteError } from './types';
+import { createBrowserSystem } from './browser/system';
+import { createSimSystem } from './sim/system';
+import { FileNotFoundError, FilePathError, StorageWriteError, type SystemService } from './types';
 
 describe.each([
   ['sim', () => createMemoryStorage()],
@@ -63,6 +65,39 @@ describe('browser storage', () => {
   });
 });
 
+/** A phone frame of 375 × 812 in the document, as the shell draws it; gone after the test. */
+function phoneFrame(): () => void {
+  const frame = document.createElement('div');
+  frame.dataset.testid = 'phone-frame';
+  Object.defineProperty(frame, 'clientWidth', { value: 375 });
+  Object.defineProperty(frame, 'clientHeight', { value: 812 });
+  document.body.append(frame);
+  return () => frame.remove();
+}
+
+describe.each([
+  ['browser', (top: () => string | undefined): SystemService => createBrowserSystem('web', '1.0.4', top)],
+  [
+    'sim',
+    (top: () => string | undefined): SystemService => createSimSystem({ statusBarHeight: 0 }, '1.0.4', top),
+  ],
+])('%s system information', (_name, make) => {
+  let removeFrame = () => undefined as void;
+  beforeEach(() => (removeFrame = phoneFrame()));
+  afterEach(() => removeFrame());
+
+  it.each([
+    ['before any page', undefined, 812],
+    ['under a title bar', 'pages/guidance/ai-fianco', 812 - 44],
+    ['on a tab page, above the tab bar', 'pages/start-task/start-motion', 812 - 44 - 50],
+    ['without a title bar', 'pages/start-task/warming-up/warming-video', 812],
+  ])('windowHeight is the height of the page on top: %s', (_case, route, height) => {
+    const info = make(() => route).info();
+    expect([info.screenWidth, info.screenHeight, info.windowWidth]).toEqual([375, 812, 375]);
+    expect(info.windowHeight).toBe(height);
+  });
+});
+
 describe('event bus', () => {
   it('off removes exactly that handler; once runs once; a throwing handler spares the rest', () => {
     const bus = createEventBus<Record<string, unknown>>();
@@ -111,7 +146,12 @@ describe('ui layer', () => {
     const ui = createUiLayer();
     const answer = ui.modal({ title: '提示', content: '<b>x</b>' });
     const m = ui.view.modals[0];
-    expect(m).toMatchObject({ showCancel: true, cancelText: '取消', confirmText: '确定', content: '<b>x</b>' });
+    expect(m).toMatchObject({
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
+      content: '<b>x</b>',
+    });
     ui.answerModal(m.id, false);
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
     expect(ui.view.modals).toEqual([]);
@@ -132,7 +172,10 @@ describe('JSON with big integers', () => {
     ['{"id":1234567890123456789}', '{"id":"1234567890123456789"}'],
     ['[-12345678901234567,1]', '["-12345678901234567",1]'],
     ['{"s":"1234567890123456789","n":123456789012345}', '{"s":"1234567890123456789","n":123456789012345}'],
-    ['{"f":1234567890123456789.5,"e":12345678901234567e2}', '{"f":1234567890123456789.5,"e":12345678901234567e2}'],
+    [
+      '{"f":1234567890123456789.5,"e":12345678901234567e2}',
+      '{"f":1234567890123456789.5,"e":12345678901234567e2}',
+    ],
     ['{"q":"a\\"1234567890123456789"}', '{"q":"a\\"1234567890123456789"}'],
   ])('%s', (input, expected) => {
     expect(quoteBigIntegers(input)).toBe(expected);
@@ -144,9 +187,12 @@ describe('JSON with big integers', () => {
 });
 
 describe('sim files', () => {
-  it.each(['_doc/../x', '_doc//x', '_doc/a\\b', '_doc/a\0', 'other/x', '_doc/./x'])('refuses %j', async (p) => {
-    await expect(createSimFiles().write(p, 'x')).rejects.toBeInstanceOf(FilePathError);
-  });
+  it.each(['_doc/../x', '_doc//x', '_doc/a\\b', '_doc/a\0', 'other/x', '_doc/./x'])(
+    'refuses %j',
+    async (p) => {
+      await expect(createSimFiles().write(p, 'x')).rejects.toBeInstanceOf(FilePathError);
+    },
+  );
 
   it('tells "not found" apart from other failures', async () => {
     const files = createSimFiles();
@@ -168,7 +214,10 @@ describe('sim http', () => {
       },
     ],
     ['rejects', () => Promise.reject(new Error('handler crashed'))],
-    ['answers a body that cannot be read', () => new Response(new ReadableStream({ pull: (c) => c.error(new Error('cut')) }))],
+    [
+      'answers a body that cannot be read',
+      () => new Response(new ReadableStream({ pull: (c) => c.error(new Error('cut')) })),
+    ],
   ])('a handler that %s is a failed exchange without status', async (_name, handler) => {
     const http = createSimHttp({ handler });
     const res = await http.request({ url: '/api/a', method: 'GET', headers: {}, timeout: 30000 });

@@ -124,6 +124,9 @@ describe('tab pages', () => {
     expect($(visiblePage(root)!, '[data-testid="title-back"]')).toBeNull();
     const tabs = [...root.querySelectorAll<HTMLElement>('[data-testid="tab"]')];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['开始任务', '赛事', '我的']);
+    // A tab list of tabs: aria-selected belongs to a tab, not to a plain button.
+    expect($(root, '[data-testid="tab-bar"]')!.getAttribute('role')).toBe('tablist');
+    expect(tabs.map((t) => t.getAttribute('role'))).toEqual(['tab', 'tab', 'tab']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
     expect(tabs[0].style.color).toMatch(/#ff672d|rgb\(255, 103, 45\)/i);
     expect(tabs[0].querySelector('img')?.getAttribute('src')).toBe('/static/image/icon_png_start_s.png');
@@ -257,6 +260,17 @@ describe('pages on the stack', () => {
       expect($(page, '[data-testid="title"]')!.style.fontSize).toBe('17px');
     },
   );
+
+  it.each([
+    'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail',
+    'pages/user/user-exerciseLog/map/map',
+  ])('names the icon button of %s, whose glyph says nothing', async (route) => {
+    const b = await boot();
+    await b.platform.host.open('/' + route);
+    await nextTick();
+    const button = $(visiblePage(b.app.element)!, '[data-testid="title-button"]')!;
+    expect(button.getAttribute('aria-label')).toBe('分享');
+  });
 
   it('keeps a title set at run time with the page that set it', async () => {
     const b = await boot();

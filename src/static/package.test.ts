@@ -190,3 +190,28 @@ describe('packaged paths', () => {
     expect(total).toBeLessThan(5 * 1024 * 1024);
   });
 });
+
+/** The colours of a palette PNG (the pictures are quantised to one): its PLTE chunk as RGB triples. */
+function paletteOf(file: string): [number, number, number][] {
+  const png = readFileSync(file);
+  for (let at = 8; at + 8 <= png.length; ) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    if (type === 'PLTE') {
+      const data = png.subarray(at + 8, at + 8 + length);
+      return Array.from({ length: length / 3 }, (_, i) => [data[3 * i], data[3 * i + 1], data[3 * i + 2]]);
+    }
+    at += 12 + length;
+  }
+  throw new Error(`${file} has no palette`);
+}
+
+describe('pictures', () => {
+  it('the empty-message picture carries no unread mark: none of the accent orange', () => {
+    // The unread dot is drawn in the accent colour #FF672D; an empty list has nothing unread.
+    const orange = paletteOf(join(STATIC, 'image/img_messageempty.png')).filter(
+      ([r, g, b]) => r > 200 && g > 70 && g < 140 && b < 90,
+    );
+    expect(orange).toEqual([]);
+  });
+});

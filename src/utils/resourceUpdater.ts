@@ -137,8 +137,9 @@ export async function downLoad(
  * done, then the callback runs (whatever failed on the way).
  */
 export async function updateResources(list: ResourceItem[], callback?: () => void): Promise<void> {
-  const { windowWidth, windowHeight } = platform.system.info();
-  const popup = showResourcePopup({ width: windowWidth, height: windowHeight });
+  // The popup is a view over the whole screen, title bar included: placed by the screen's size.
+  const { screenWidth, screenHeight } = platform.system.info();
+  const popup = showResourcePopup({ width: screenWidth, height: screenHeight });
   try {
     await downLoad(list, popup.onProgress);
   } finally {

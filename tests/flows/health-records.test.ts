@@ -68,7 +68,8 @@ describe('health records: what the page shows', () => {
     expect(rows(0)).toHaveLength(10);
     expect(rows(0)[0]).toEqual(['2027-01-05 07:30', '175cm/68.5Kg/BMI:22.4']);
     expect(footer(0)).toBe('上拉显示更多');
-    expect(app.get('panel-0').style.height).toBe(`${812 - 187}px`);
+    // The page's own height (below the status bar and the title bar) less what stands above the lists.
+    expect(app.get('panel-0').style.height).toBe(`${812 - 24 - 44 - 187}px`);
     expect(texts('.health-summary-lines p')[0]).toBe('当前身高/体重:175cm/68.5kg');
   });
 

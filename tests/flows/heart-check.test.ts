@@ -54,7 +54,8 @@ describe('the heart-rate check before training', () => {
       weight: 68.5,
       height: 175,
     });
-    expect(app.sim.recognition.pulse.size).toEqual({ width: 375, height: 812 });
+    // The view takes the page below the title bar, not the whole screen.
+    expect(app.sim.recognition.pulse.size).toEqual({ width: 375, height: 812 - 24 - 44 });
     expect([text('heart-rate'), text('respiratory-rate'), text('sbp'), text('dbp')]).toEqual([
       '72',
       '16',

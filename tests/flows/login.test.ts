@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
+import { APP_NAME } from '@/pages';
 
 let app: TestApp | undefined;
 afterEach(endApps);
@@ -61,7 +62,8 @@ describe('sign-in page: checks before anything is sent', () => {
   it('shows the consent line in code mode and the reset link in password mode', async () => {
     app = await startOn(LOGIN);
     expect(app.page().textContent).toContain('未注册手机验证后自动登录');
-    expect(app.page().textContent).toContain('注册即代表同意Pravenor用户协议和隐私政策');
+    // The consent line names the app itself.
+    expect(app.page().textContent).toContain(`注册即代表同意${APP_NAME}用户协议和隐私政策`);
     expect(app.has('reset')).toBe(false);
     await app.tapId('switch-mode');
     expect(app.get('reset').textContent).toBe('重置密码');

@@ -92,7 +92,10 @@ describe('the movement check', () => {
     expect(app.get('posture-view').getAttribute('style')).toContain('width: 0px; height: 0px');
     expect(called('open')).toHaveLength(0);
     await opened();
-    expect(app.get('posture-view').getAttribute('style')).toContain('width: 375px; height: 812px');
+    // The preview fills the page below the title bar: the screen less the status bar and 44 px.
+    expect(app.get('posture-view').getAttribute('style')).toContain(
+      `width: 375px; height: ${812 - 24 - 44}px`,
+    );
     expect(app.sim.permissions.requested).toEqual(['camera']);
     expect(posture().state).toBe('open');
     expect(app.get('demonstration').querySelector('video')!.style.display).not.toBe('none');

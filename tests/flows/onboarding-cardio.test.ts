@@ -160,7 +160,7 @@ describe('the onboarding cardio check', () => {
     });
     await measure();
     expect(app.page().textContent).toContain('当前设备不支持AI检测');
-    expect(app.get('pulse-view').getAttribute('style')).toContain('width: 375px; height: 812px');
+    expect(app.get('pulse-view').getAttribute('style')).toContain(`width: 375px; height: ${812 - 24 - 44}px`);
     expect(app.sim.permissions.requested).toEqual([]);
   });
 

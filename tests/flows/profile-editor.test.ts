@@ -118,20 +118,24 @@ describe('editing', () => {
     expect(profile(app!).sex).toBe(1);
   });
 
-  it('the birthday picker offers 1960 up to today, opens on the birthday and stores what is confirmed', async () => {
+  it('the birthday picker offers 1960 up to today, opens on 1995-01-01 whatever the birthday, and stores what is confirmed', async () => {
     await openEditor();
+    expect(text(app!, 'birthday')).toBe('1992-05-18');
     await app!.tapId('birthday-row');
     const years = [...app!.get('date-picker-year').querySelectorAll('button')].map((b) =>
       Number(b.dataset.value),
     );
     expect([years[0], years.at(-1)]).toEqual([1960, new Date().getFullYear()]);
-    expect(app!.get('date-picker-year').querySelector('.wheel-sheet-row--on')?.textContent?.trim()).toBe(
-      '1992年',
-    );
+    const chosen = (column: string) =>
+      app!.get(`date-picker-${column}`).querySelector('.wheel-sheet-row--on')?.textContent?.trim();
+    expect([chosen('year'), chosen('month'), chosen('day')]).toEqual(['1995年', '01月', '01日']);
     (app!.get('date-picker-year').querySelector('[data-value="1990"]') as HTMLElement).click();
     await app!.tapId('date-picker-confirm');
-    expect(profile(app!).birthday).toBe('1990-05-18');
+    expect(profile(app!).birthday).toBe('1990-01-01');
     expect(app!.has('date-picker')).toBe(false);
+    // Opened again, it starts from the preset once more, not from the date just stored.
+    await app!.tapId('birthday-row');
+    expect(chosen('year')).toBe('1995年');
   });
 
   it('without a birthday the row says "请选择" and the picker opens on 1995-01-01', async () => {

@@ -107,6 +107,8 @@ describe('from the user tab to a run', () => {
     ).toEqual([`GET ${ALL}`, `GET ${STATS}`]);
     expect(figures()).toEqual(DEMO_LOG);
     expect(rows()).toHaveLength(6);
+    // The log scrolls within the page's own height, below the status bar and the title bar.
+    expect(app.page().querySelector<HTMLElement>('.running-log')!.style.height).toBe(`${812 - 24 - 44}px`);
     const newest = rows()[0];
     expect(newest.querySelector('.run-row-title')?.textContent).toBe('单次跑步');
     expect(newest.querySelector('.run-row-distance')?.textContent).toBe('4.003Km');

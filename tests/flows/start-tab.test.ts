@@ -305,6 +305,7 @@ describe('start tab: what the plan reply may hold', () => {
   it.each([
     ['another target', { planTypeName: '减脂塑形' }, '减脂塑形'],
     ['another level', { levelTarget: '5-10' }, '跑能提升--5-10'],
+    ['an empty level', { levelTarget: '' }, '跑能提升--'],
   ])('shows %s in the header', async (_, fields, target) => {
     await startTab();
     await relaunchWith(() => json(planReply([], fields)));

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import { endApps } from '../app-kit';
 import { entry, openOverview, task, type WorkoutApp } from '../workout-kit';
 import { routeUrl } from '@/platform/host/url';
 import { WORKOUTS, type WorkoutFamily } from '@/pages/start-task/workout/config';
 import { ROUTES } from '@/routes';
+import { resourcePopupLayer } from '@/components/resource-popup/resource-popup';
 
 let w: WorkoutApp;
 afterEach(endApps);
@@ -71,8 +73,17 @@ describe('workout overview', () => {
     // The download cannot get through: the workout opens all the same.
     w.sim.http.failNext('network');
     w.sim.http.failNext('network');
+    const popups: unknown[] = [];
+    const stop = watch(
+      () => resourcePopupLayer.current,
+      (popup) => popup && popups.push({ ...popup.box }),
+      { flush: 'sync' },
+    );
     w.sim.ui.answerModal(modal.id, true);
     for (let i = 0; i < 20 && w.nav.length === 0; i++) await w.advance(1000);
+    stop();
+    // The popup covers the screen, title bar included: it is centred on the screen, not on the page.
+    expect(popups).toEqual([{ left: 0.15 * 375, top: (812 - 180) / 2, width: 0.7 * 375, height: 180 }]);
     expect(w.nav).toEqual(['open warming-demonstration 0 slide-in-bottom/300']);
     expect(
       await w.platform.files.exists('_doc/' + AAB().actionGroupTaskDTOS[0].actionDTO.actionVideoFid),

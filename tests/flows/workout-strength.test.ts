@@ -280,7 +280,8 @@ describe('strength exercise: corrections', () => {
     expect(corrections()).toEqual([HIP]);
     await w.wait(12_000); // the shoulder comes under 10 s after the hip's clip ended
     expect(corrections()).toEqual([HIP]);
-    expect(w.page().textContent).toContain(`已报告 6 次 · ${SHOULDER}`);
+    // The simulated camera names the correction in its clip's words.
+    expect(w.page().textContent).toContain('已报告 6 次 · 双臂向上伸直，贴近耳朵');
     await w.wait(12_000);
     expect(corrections()).toEqual([HIP, HIP]);
   });

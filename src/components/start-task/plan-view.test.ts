@@ -116,7 +116,9 @@ describe('the header', () => {
   it.each([
     ['跑能提升', '0-5', '公里', '跑能提升--0-5公里'],
     ['跑能提升', '5-10', '公里', '跑能提升--5-10'],
-    ['跑能提升', undefined, '公里', '跑能提升'],
+    ['跑能提升', undefined, '公里', '跑能提升--'],
+    ['跑能提升', '', '公里', '跑能提升--'],
+    ['跑能提升', '0-5', undefined, '跑能提升--0-5'],
     ['减脂塑形', '0-5', '公里', '减脂塑形'],
     [undefined, '0-5', '公里', ''],
     [42, undefined, undefined, ''],
@@ -126,7 +128,7 @@ describe('the header', () => {
 
   it('shows the figures, and "-" for a value that is missing, zero or of the wrong type', () => {
     expect(headerTexts({ ...plan, planTypeName: '跑能提升' }, 3)).toEqual({
-      target: '跑能提升',
+      target: '跑能提升--',
       phase: '第3周/8周',
       frequency: '4次',
       intensity: '中等',

@@ -127,12 +127,14 @@ const count = (v: unknown): string =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? String(v) : '-';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The target: "跑能提升" carries its level ("--0-5公里"; the unit only for "0-5"). */
+/**
+ * The target: "跑能提升" carries its level ("--0-5公里"; the unit only for "0-5"). The "--" stays
+ * when the level is empty, so the header reads "跑能提升--" rather than hiding that it has none.
+ */
 export function targetText(plan: Loose): string {
   const name = text(plan.planTypeName);
   if (name !== '跑能提升') return name;
   const level = text(plan.levelTarget);
-  if (!level) return name;
   return name + '--' + level + (level === '0-5' ? text(plan.levelTargetUnit) : '');
 }
 

@@ -53,9 +53,13 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     networkType: browserNetworkType,
     dial: (n) => dialByLink(n),
   });
-  const system = createBrowserSystem(profile === 'android-sim' ? 'android' : 'web', VERSION_NAME);
   // Leaving by the back key is the browser's own back past the app: nothing to do here.
   const host = createPageHost({ leaveApp: () => undefined });
+  const system = createBrowserSystem(
+    profile === 'android-sim' ? 'android' : 'web',
+    VERSION_NAME,
+    () => host.pages().at(-1)?.route,
+  );
   bindBrowserDevice(host);
   const records: PhotoRecords = new Map();
   const recognitionMode = chooseRecognitionMode();

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { SystemInfo, SystemService } from '@/platform/types';
+import { pageWindowHeight } from '@/platform/common/window-height';
 
 const DEVICE_ID_KEY = 'vemora-device-id';
 
@@ -17,8 +18,17 @@ function deviceId(): string {
   return id;
 }
 
-export function createBrowserSystem(platformName: string, version: string): SystemService {
+/**
+ * The phone frame is the screen. `topRoute` names the page on top, whose window (title bar,
+ * tab bar) decides the height the page has for itself.
+ */
+export function createBrowserSystem(
+  platformName: string,
+  version: string,
+  topRoute: () => string | undefined = () => undefined,
+): SystemService {
   const state = reactive({ launchScreen: true });
+  const statusBarHeight = 0;
   return {
     info(): SystemInfo {
       const frame = document.querySelector('[data-testid="phone-frame"]');
@@ -33,8 +43,8 @@ export function createBrowserSystem(platformName: string, version: string): Syst
         screenWidth: width,
         screenHeight: height,
         windowWidth: width,
-        windowHeight: height,
-        statusBarHeight: 0,
+        windowHeight: pageWindowHeight(height, statusBarHeight, topRoute()),
+        statusBarHeight,
         pixelRatio: window.devicePixelRatio || 1,
       };
     },

@@ -1,10 +1,10 @@
-import type { DeviceProfile, Platform, SystemInfo } from '@/platform/types';
+import type { DeviceProfile, Platform } from '@/platform/types';
 import { createEventBus } from '@/platform/common/events';
 import { createMemoryStorage } from '@/platform/common/memory-storage';
 import { createUiLayer, type UiLayer } from '@/platform/common/ui';
 import { createSimHttp, SIM_ORIGIN, type SimHttp, type SimHttpOptions } from './http';
 import { createSimWebView, type SimWebView } from './web-view';
-import { createSimSystem, type SimSystem } from './system';
+import { createSimSystem, type SimSystem, type SimSystemInfo } from './system';
 import { createSimFiles, type SimFiles } from './files';
 import { createSimDownloads, type SimDownloads } from './downloads';
 import { createSimPermissions, type SimPermissions } from './permissions';
@@ -34,7 +34,7 @@ export interface SimOptions {
   /** Initial device store contents. */
   storage?: Record<string, unknown>;
   http?: SimHttpOptions;
-  system?: Partial<SystemInfo>;
+  system?: SimSystemInfo;
 }
 
 /** Handles by which tests and the demo drive the simulated phone. */
@@ -90,10 +90,13 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   const http = createSimHttp(options.http);
   const webView = createSimWebView(`${options.http?.origin ?? SIM_ORIGIN}/`);
   const ui = createUiLayer();
-  const system = createSimSystem({
-    platform: profile === 'android-sim' ? 'android' : 'web',
-    ...options.system,
-  });
+  // Leaving the app by the back key sends it to the background; `device.appShow()` brings it back.
+  const host = createPageHost();
+  const system = createSimSystem(
+    { platform: profile === 'android-sim' ? 'android' : 'web', ...options.system },
+    undefined,
+    () => host.pages().at(-1)?.route,
+  );
   const files = createSimFiles();
   http.setFileReader((path) => files.read(path));
   const downloads = createSimDownloads({ http, files });
@@ -101,8 +104,6 @@ export function createSimPlatform(options: SimOptions = {}): { platform: Platfor
   const audio = createSimAudio();
   const video = createSimVideo();
   const events = createEventBus();
-  // Leaving the app by the back key sends it to the background; `device.appShow()` brings it back.
-  const host = createPageHost();
   const push = createSimPush();
   const appUpdate = createSimAppUpdate({ version: system.appVersion() });
   const bridge = createSimAndroidBridge();

@@ -1,14 +1,26 @@
 import { reactive } from 'vue';
 import type { SystemInfo, SystemService } from '@/platform/types';
 import { VERSION_NAME } from '@/pages';
+import { pageWindowHeight } from '@/platform/common/window-height';
 
 export interface SimSystem extends SystemService {
   /** How often each call was made, for tests. */
   readonly calls: { lockPortrait: number; closeLaunchScreen: number; exit: number };
 }
 
-export function createSimSystem(info: Partial<SystemInfo> = {}, version = VERSION_NAME): SimSystem {
-  const full: SystemInfo = {
+/** What a test may set of the simulated phone; `windowHeight` follows from the page on top. */
+export type SimSystemInfo = Partial<Omit<SystemInfo, 'windowHeight'>>;
+
+/**
+ * A 375 × 812 phone with a 24 px status bar. `topRoute` names the page on top: as on the phone
+ * (and in the browser), `windowHeight` is the height that page has for itself.
+ */
+export function createSimSystem(
+  info: SimSystemInfo = {},
+  version = VERSION_NAME,
+  topRoute: () => string | undefined = () => undefined,
+): SimSystem {
+  const fixed: Omit<SystemInfo, 'windowHeight'> = {
     platform: 'android',
     model: 'SIM-Phone 12',
     vendor: 'Simulated',
@@ -16,7 +28,6 @@ export function createSimSystem(info: Partial<SystemInfo> = {}, version = VERSIO
     screenWidth: 375,
     screenHeight: 812,
     windowWidth: 375,
-    windowHeight: 812,
     statusBarHeight: 24,
     pixelRatio: 2,
     ...info,
@@ -25,7 +36,10 @@ export function createSimSystem(info: Partial<SystemInfo> = {}, version = VERSIO
   const state = reactive({ launchScreen: true });
   return {
     calls,
-    info: () => ({ ...full }),
+    info: () => ({
+      ...fixed,
+      windowHeight: pageWindowHeight(fixed.screenHeight, fixed.statusBarHeight, topRoute()),
+    }),
     lockPortrait() {
       calls.lockPortrait++;
     },

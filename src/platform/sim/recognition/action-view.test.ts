@@ -153,7 +153,13 @@ describe('simulated ActionView: camera and picture', () => {
     expect(surface.textContent).toContain('模拟摄像头 · 后置');
     expect(surface.textContent).toContain('已报告 0 次 · 无纠正');
     await vi.advanceTimersByTimeAsync(12_000);
-    expect(surface.textContent).toContain('已报告 3 次 · OVER_TOP_S_HIP_INSUFFICIENCY');
+    // The correction in the words its clip speaks, not its code.
+    expect(surface.textContent).toContain('已报告 3 次 · 臀部向后坐，再蹲低一些');
+    expect(surface.textContent).not.toContain('OVER_TOP_S_HIP_INSUFFICIENCY');
+    // Above the camera label at the bottom left, clear of what the page lays over the top left.
+    const note = surface.querySelector<HTMLElement>('[data-testid="simulated-note"]')!;
+    expect([note.style.left, note.style.bottom, note.style.top]).toEqual(['8px', '32px', '']);
+    // A code without a clip shows as it came, as text.
     phone.sim.recognition.action.emit('{"message":"1","result":[{"code":"<b>x</b>"}]}');
     expect(surface.querySelector('b')).toBeNull();
     expect(surface.textContent).toContain('<b>x</b>');

@@ -1,5 +1,6 @@
 import type { ActionView, ActionViewAttributes } from '@/platform/types';
 import { POSTURE_CLIPS } from '@/static/clips';
+import { correctionWords } from '@/static/posture-corrections';
 import { callPage, cameraOf, ViewRegistry, withControls, type SimViewControls } from './view';
 
 export type ActionState = 'closed' | 'open' | 'watching';
@@ -34,6 +35,15 @@ const ERROR_EVERY = 3;
 /** The correction codes of a detection method: the packaged ones that start with it and "_". */
 export function codesOf(actionName: string): string[] {
   return actionName === '' ? [] : POSTURE_CLIPS.filter((code) => code.startsWith(`${actionName}_`));
+}
+
+/**
+ * The camera's caption: how many results it reported and the last correction in the words its
+ * clip speaks ("无纠正" before any; a code without a clip as it came, shown as text).
+ */
+export function reportNote(sent: number, lastCode: string | null): string {
+  const correction = lastCode === null ? '无纠正' : (correctionWords(lastCode) ?? lastCode);
+  return `已报告 ${sent} 次 · ${correction}`;
 }
 
 export function formErrorText(code: string): string {
@@ -141,7 +151,7 @@ export function createSimActionViews(): {
               camera: core.camera,
               active: core.state === 'watching',
               mirrored: false,
-              note: `已报告 ${self.sent} 次 · ${self.lastCode ?? '无纠正'}`,
+              note: reportNote(self.sent, self.lastCode),
             },
       );
     const stopWatching = () => {

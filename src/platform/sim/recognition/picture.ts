@@ -14,7 +14,11 @@ export interface Scene {
   active: boolean;
   /** Flipped left to right (the posture picture after a camera switch). */
   mirrored: boolean;
-  /** A second label at the top left: what the simulated view has reported so far. */
+  /**
+   * A second label, above the camera label at the bottom left: what the simulated view has
+   * reported so far. The pages draw over the other corners (a video at the top left, switches at
+   * the top and the bottom right), so it stays clear of them, wrapping short of the right edge.
+   */
   note?: string;
 }
 
@@ -87,6 +91,9 @@ export function sceneSvg(scene: Omit<Scene, 'mirrored'>): string {
 const LABEL_STYLE =
   'position:absolute;padding:2px 6px;border-radius:4px;background:rgba(0,0,0,0.55);color:#fff;font-size:12px;line-height:16px';
 
+/** The note stands on the camera label (16 px of text and 4 of padding, 8 px up) and ends 88 px short of the right. */
+const NOTE_PLACE = 'left:8px;bottom:32px;max-width:calc(100% - 96px)';
+
 /** Text as markup that shows it, never as markup of its own. */
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -113,9 +120,9 @@ export function drawScene(surface: HTMLElement | undefined, scene: Scene | null)
       ? `<div style="width:100%;height:100%;transform:scaleX(-1)">`
       : '<div style="width:100%;height:100%">') +
     sceneSvg(scene) +
-    `</div><span style="${LABEL_STYLE};left:8px;bottom:8px">${cameraLabel(scene.camera)}</span>` +
+    `</div><span data-testid="simulated-label" style="${LABEL_STYLE};left:8px;bottom:8px">${cameraLabel(scene.camera)}</span>` +
     (scene.note === undefined
       ? ''
-      : `<span data-testid="simulated-note" style="${LABEL_STYLE};left:8px;top:8px">${escapeText(scene.note)}</span>`) +
+      : `<span data-testid="simulated-note" style="${LABEL_STYLE};${NOTE_PLACE}">${escapeText(scene.note)}</span>`) +
     `</div>`;
 }
