@@ -248,10 +248,14 @@ describe('pages on the stack', () => {
     expect(b.log).toContain(`${route}.button:0:保存`);
   });
 
-  it.each([320, 360, 375])(
-    'keeps "保存" at 14 px beside the 17 px title on a %i px screen',
-    async (width) => {
-      const route = 'pages/user/user-set/user-set-userinfo/user-set-userinfo';
+  it.each(
+    [320, 360, 375].flatMap((width) => [
+      ['保存', 'pages/user/user-set/user-set-userinfo/user-set-userinfo', width] as const,
+      ['跳过', 'pages/guidance/ai-fianco', width] as const,
+    ]),
+  )(
+    'keeps "%s" of %s at 14 px beside the 17 px title on a %i px screen',
+    async (_text, route, width) => {
       const b = await boot({}, false, { screenWidth: width, windowWidth: width });
       await b.platform.host.open('/' + route);
       await nextTick();
