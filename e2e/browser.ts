@@ -37,9 +37,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The phone the journeys use unless they say otherwise. */
+export const PHONE: Viewport = { width: 375, height: 812 };
+
 /** A fresh phone-sized profile with console errors collected. */
-export async function openApp(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+export async function openApp(
+  browser: Browser,
+  url: string,
+  viewport: Viewport = PHONE,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

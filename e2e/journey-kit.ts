@@ -1,6 +1,6 @@
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, type Viewport } from './browser';
 import { onPage, signInByPassword, VISIBLE } from './app-steps';
 
 /** What journeys share: the server's address, the visible page, a signed-in start. */
@@ -15,6 +15,17 @@ export async function onPageAfter(page: Page, route: string, timeout: number) {
   return onPage(page, route);
 }
 
+/** The questionnaire from its body-fat page to its plan page: "16%-20%", then "健康体能". */
+export async function answerFatAndTarget(page: Page) {
+  const fat = await onPage(page, 'pages/guidance/body-fat');
+  await fat.getByText('16%-20%').click();
+  await fat.getByText('下一步').click();
+  const target = await onPage(page, 'pages/guidance/sports-target');
+  await target.getByText('健康体能').click();
+  await target.getByText('下一步').click();
+  return onPage(page, 'pages/guidance/sports-plan');
+}
+
 /** Puts the development server's data back as its fixtures have it. */
 export async function resetServer(): Promise<void> {
   const res = await fetch(`${base}/__dev/reset`, { method: 'POST' });
@@ -23,10 +34,17 @@ export async function resetServer(): Promise<void> {
 
 /**
  * A fresh profile signed in by password as a demo account (past the carousel); `entry` is the
- * address the app is opened at ("/?device=browser" for a phone without the Android modules).
+ * address the app is opened at ("/?device=browser" for a phone without the Android modules);
+ * `viewport` the phone's size.
  */
-export async function signedIn(browser: Browser, mobile: string, password = 'vemora123', entry = '/') {
-  const { page, errors } = await openApp(browser, base + entry);
+export async function signedIn(
+  browser: Browser,
+  mobile: string,
+  password = 'vemora123',
+  entry = '/',
+  viewport?: Viewport,
+) {
+  const { page, errors } = await openApp(browser, base + entry, viewport);
   await signInByPassword(page, mobile, password);
   return { page, errors };
 }

@@ -92,10 +92,10 @@ describe('the pages table', () => {
   it('gives the four pages with title-bar buttons their buttons', () => {
     const withButtons = PAGES.filter((p) => p.buttons.length).map((p) => [p.route, p.buttons]);
     expect(withButtons).toEqual([
-      ['pages/guidance/ai-fianco', [{ kind: 'text', text: '跳过', fontSize: '28rpx', color: '#ffffff' }]],
+      ['pages/guidance/ai-fianco', [{ kind: 'text', text: '跳过', fontSize: '14px', color: '#ffffff' }]],
       [
         'pages/user/user-set/user-set-userinfo/user-set-userinfo',
-        [{ kind: 'text', text: '保存', fontSize: '28rpx', color: '#ffffff' }],
+        [{ kind: 'text', text: '保存', fontSize: '14px', color: '#ffffff' }],
       ],
       [
         'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail',

@@ -156,9 +156,11 @@ const iconButton = (glyph: string, fontSrc: string, label: string): TitleBarButt
 /** Title-bar buttons of the pages flagged 'button' or 'icon button', on the right, in tap-index order. */
 export const TITLE_BAR_BUTTONS: Record<string, TitleBarButton[]> = {
   // The questionnaire's cardio check: a way on to the start tab without a measurement.
-  'pages/guidance/ai-fianco': [{ kind: 'text', text: '跳过', fontSize: '28rpx', color: '#ffffff' }],
+  'pages/guidance/ai-fianco': [{ kind: 'text', text: '跳过', fontSize: '14px', color: '#ffffff' }],
   'pages/user/user-set/user-set-userinfo/user-set-userinfo': [
-    { kind: 'text', text: '保存', fontSize: '28rpx', color: '#ffffff' },
+    // 14 px, as 28rpx is on a 375 px screen: the title and the back arrow beside it keep
+    // their size on a narrower phone, so the button does too.
+    { kind: 'text', text: '保存', fontSize: '14px', color: '#ffffff' },
   ],
   'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail': [
     iconButton('\ue612', '/static/font/icon.ttf', '分享'),

@@ -1,7 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { base as serverBase, journeyBrowser, onPage, resetServer, signedIn, VISIBLE } from '../journey-kit';
+import {
+  answerFatAndTarget,
+  base as serverBase,
+  journeyBrowser,
+  onPage,
+  resetServer,
+  signedIn,
+  VISIBLE,
+} from '../journey-kit';
 
 const USER = '1800000000000000002';
 
@@ -138,13 +146,7 @@ describe('onboarding questionnaire', () => {
       ['1375200000000000101', '1375200000000000201', '1375200000000000202', '1375200000000000205'],
     );
 
-    const fat = await onPage(page, 'pages/guidance/body-fat');
-    await fat.getByText('16%-20%').click();
-    await fat.getByText('下一步').click();
-    const target = await onPage(page, 'pages/guidance/sports-target');
-    await target.getByText('健康体能').click();
-    await target.getByText('下一步').click();
-    const plan = await onPage(page, 'pages/guidance/sports-plan');
+    const plan = await answerFatAndTarget(page);
     await plan.getByText('建议运动频率为每周2次，请选择你的运动习惯日期').waitFor();
     await plan.getByText('周二').click();
     await plan.getByText('周四').click();

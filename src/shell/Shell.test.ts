@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, type Component } from 'vue';
 import { createSimPlatform } from '@/platform/sim';
+import type { SystemInfo } from '@/platform/types';
 import { definePage } from './define-page';
 import { mountApp, type MountedApp } from './mount';
 import { routeUrl } from '@/platform/host/url';
@@ -76,8 +77,9 @@ interface Booted {
 async function boot(
   pages: Record<string, (log: string[]) => Component> = {},
   animations = false,
+  system: Partial<SystemInfo> = {},
 ): Promise<Booted> {
-  const { platform, sim } = createSimPlatform();
+  const { platform, sim } = createSimPlatform({ system });
   const log: string[] = [];
   const entry =
     pages['pages/home']?.(log) ??
@@ -246,6 +248,23 @@ describe('pages on the stack', () => {
     button.click();
     expect(b.log).toContain(`${route}.button:0:保存`);
   });
+
+  it.each(
+    [320, 360, 375].flatMap((width) => [
+      ['保存', 'pages/user/user-set/user-set-userinfo/user-set-userinfo', width] as const,
+      ['跳过', 'pages/guidance/ai-fianco', width] as const,
+    ]),
+  )(
+    'keeps "%s" of %s at 14 px beside the 17 px title on a %i px screen',
+    async (_text, route, width) => {
+      const b = await boot({}, false, { screenWidth: width, windowWidth: width });
+      await b.platform.host.open('/' + route);
+      await nextTick();
+      const page = visiblePage(b.app.element)!;
+      expect($(page, '[data-testid="title-button"]')!.style.fontSize).toBe('14px');
+      expect($(page, '[data-testid="title"]')!.style.fontSize).toBe('17px');
+    },
+  );
 
   it.each([
     'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail',

@@ -95,6 +95,14 @@ describe('privacy policy', () => {
     expect(all.indexOf('正文')).toBeGreaterThan(contentsAt);
   });
 
+  it('numbers the contents in a column of their own, so that 十一 and 十二 line up with 一', () => {
+    const contents = privacyPolicy.blocks.filter((b) => b.marker);
+    expect(contents.map((b) => b.marker)).toEqual(CHINESE_NUMERALS.map((n) => `${n}、 `));
+    expect(contents.map((b) => b.text)).toEqual(
+      PRIVACY_SECTION_TITLES.map((t, i) => `${CHINESE_NUMERALS[i]}、 ${t}`),
+    );
+  });
+
   it('names the operator twice: in the introduction and in section 11', () => {
     const name = '测试运营有限公司';
     const doc = buildPrivacyPolicy(name);
@@ -145,5 +153,20 @@ describe('LegalText', () => {
       ['legal-text', 'legal-level-2'],
     ]);
     expect(w.findAll('.legal-break')).toHaveLength(1);
+  });
+
+  it('draws a numbered item with its number in a box of its own and its text whole', () => {
+    const w = mount(LegalText, {
+      props: {
+        document: {
+          title: 'T',
+          blocks: [{ kind: 'text', level: 1, text: '十一、 甲乙', marker: '十一、 ' }],
+        },
+      },
+    });
+    const p = w.get('p');
+    expect(p.element.textContent).toBe('十一、 甲乙');
+    expect(p.get('.legal-marker').element.textContent).toBe('十一、 ');
+    expect(p.classes()).toEqual(['legal-text', 'legal-item', 'legal-level-1']);
   });
 });

@@ -10,6 +10,11 @@ export interface LegalBlock {
   text: string;
   /** A blank line before the block. */
   breakBefore?: boolean;
+  /**
+   * The start of `text` that numbers an item of a list ("十一、 "): drawn in a column of its
+   * own, so that the items' texts line up whether the number has one character or two.
+   */
+  marker?: string;
 }
 
 export interface LegalDocument {
@@ -22,4 +27,11 @@ export const para = (text: string, level: LegalBlock['level'] = 0): LegalBlock =
   kind: 'text',
   level,
   text,
+});
+/** An item of a numbered list: `marker` and then `text`, as one text. */
+export const item = (marker: string, text: string, level: LegalBlock['level'] = 0): LegalBlock => ({
+  kind: 'text',
+  level,
+  text: marker + text,
+  marker,
 });

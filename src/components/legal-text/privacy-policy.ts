@@ -1,4 +1,4 @@
-import { heading, para, type LegalDocument } from './legal-text';
+import { heading, item, para, type LegalDocument } from './legal-text';
 import { operator } from '@/utils/operator';
 
 /** The twelve sections, in order; the contents list and the body use the same titles. */
@@ -53,7 +53,7 @@ export function buildPrivacyPolicy(operatorName: string): LegalDocument {
       ),
       para('本政策将帮助您了解以下内容：'),
       heading('目录'),
-      ...PRIVACY_SECTION_TITLES.map((title, i) => para(`${CHINESE_NUMERALS[i]}、 ${title}`, 1)),
+      ...PRIVACY_SECTION_TITLES.map((title, i) => item(`${CHINESE_NUMERALS[i]}、 `, title, 1)),
       heading('正文'),
 
       section(0),
