@@ -6,6 +6,7 @@ import { heldReply, standIn } from '../replies';
 import { ROUTES } from '@/routes';
 import { loadRegionTables } from '@/shell/region-picker/region-tables';
 import { requestLog } from '@/utils/request';
+import type { UserCenterState } from '@/store/modules/userCenter';
 
 let app: TestApp | undefined;
 afterEach(endApps);
@@ -36,8 +37,9 @@ const profile = (a: TestApp) => a.store.state.userCenter;
 const uploads = (a: TestApp) => a.calls().filter((c) => c === 'POST /file/upload').length;
 const updates = (a: TestApp) => a.received().filter((r) => r.method === 'PUT' && r.path === '/admin/user');
 const save = (a: TestApp) => a.tap('保存');
-const setField = (a: TestApp, key: string, value: unknown) =>
-  a.store.dispatch('userCenter/setUserCenterData', { key, value });
+const setField = async <K extends keyof UserCenterState>(a: TestApp, key: K, value: UserCenterState[K]) => {
+  await a.store.dispatch('userCenter/setUserCenterData', { key, value });
+};
 
 describe('opening the editor', () => {
   it('shows the store’s profile and works the city out before the load, which then fills the rows', async () => {

@@ -1,7 +1,7 @@
-import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import { campListAPI } from '@/utils/api/camp-list';
 import type { TrainingCampDetailDTO } from '@/types';
+import type { StoreModule } from '@/store/module-types';
 
 /** Training camps: all of them, the user's and the others, and one picture address. */
 export interface CampState {
@@ -18,11 +18,22 @@ export const initialCampState = (): CampState => ({
   imgUrl: '',
 });
 
-export const campModule: Module<CampState, unknown> = {
+/** The mutations of `camp`, with their payloads. */
+export interface CampMutations {
+  GET_CAMP_DATA(lists: CampState): void;
+  RESET_CAMP_DATA(): void;
+}
+
+/** The actions of `camp`: the lists' load, false when it came to nothing. */
+export interface CampActions {
+  getCampData(): Promise<false | undefined>;
+}
+
+export const campModule: StoreModule<CampState, CampMutations, CampActions> = {
   namespaced: true,
   state: initialCampState,
   mutations: {
-    GET_CAMP_DATA(state, lists: CampState) {
+    GET_CAMP_DATA(state, lists) {
       state.campArr = lists.campArr;
       state.signUpCampArr = lists.signUpCampArr;
       state.notSignUpCampArr = lists.notSignUpCampArr;
@@ -35,7 +46,7 @@ export const campModule: Module<CampState, unknown> = {
   },
   actions: {
     /** Dispatched by the competition tab at its load and after a camp sign-up. */
-    async getCampData({ commit, state }): Promise<false | undefined> {
+    async getCampData({ commit, state }) {
       const sentWith = platform.storage.get('token');
       // The camps are asked for at once, before the lists the tab asks for next; the rest of
       // the loading (./camp-loading) comes with its first use, not with the first page.

@@ -47,6 +47,7 @@ describe('startTask: saving a slot', () => {
 
   it.each([-1, 1.5, 100, Number.NaN, '2'])('ignores the index %j', (index) => {
     const store = storeWith();
+    // @ts-expect-error an index that is not a whole number (or not a number) is refused at run time too
     store.commit('startTask/SET_FOODLIST', { index, data: [food('土豆', 105, 2)] });
     expect(store.state.startTask.foodList).toEqual([]);
   });
@@ -54,6 +55,7 @@ describe('startTask: saving a slot', () => {
   it('keeps its own copies, without entries that are not foods', () => {
     const store = storeWith();
     const milk = food('牛奶', 52, 2);
+    // @ts-expect-error an entry that is not a food is dropped at run time too
     store.commit('startTask/SET_FOODLIST', { index: 0, data: [milk, { name: '坏的' }] });
     milk.num = 9;
     expect(store.state.startTask.foodList[0].list).toEqual([food('牛奶', 52, 2)]);

@@ -1,7 +1,7 @@
-import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import type { FoodSlot, PickedFood } from '@/types';
 import { MAX_SLOT_INDEX, foodRecords, foodSlots, kindText, totalOf } from '@/utils/food-cart';
+import type { StoreModule } from '@/store/module-types';
 
 export type { FoodSlot, PickedFood } from '@/types';
 
@@ -31,16 +31,27 @@ const isSlotIndex = (index: unknown): index is number =>
 
 const slotFoods = (state: StartTaskState, i: number): PickedFood[] => state.foodList[i]?.list ?? [];
 
+/** The mutations of `startTask`, with their payloads. */
+export interface StartTaskMutations {
+  SET_FOODLIST(payload: SetFoodListPayload): void;
+  RESET_FOODLIST(): void;
+}
+
+/** The actions of `startTask`: the food picker's save. */
+export interface StartTaskActions {
+  setFoodList(payload: SetFoodListPayload): void;
+}
+
 /**
  * The food picker's meal slots. They live in memory for the life of the app; nothing writes
  * them back to the device store.
  */
-export const startTaskModule: Module<StartTaskState, unknown> = {
+export const startTaskModule: StoreModule<StartTaskState, StartTaskMutations, StartTaskActions> = {
   namespaced: true,
   state: (): StartTaskState => ({ foodList: storedFoodList() }),
   mutations: {
     /** Creates the slot when it is new, with empty slots before it; an index out of 0-99 changes nothing. */
-    SET_FOODLIST(state, payload: SetFoodListPayload) {
+    SET_FOODLIST(state, payload) {
       if (!isSlotIndex(payload?.index)) return;
       while (state.foodList.length <= payload.index) state.foodList.push({ list: [] });
       state.foodList[payload.index] = { list: foodRecords(payload.data) };
@@ -51,7 +62,7 @@ export const startTaskModule: Module<StartTaskState, unknown> = {
     },
   },
   actions: {
-    setFoodList({ commit }, payload: SetFoodListPayload) {
+    setFoodList({ commit }, payload) {
       commit('SET_FOODLIST', payload);
     },
   },

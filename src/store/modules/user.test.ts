@@ -37,7 +37,7 @@ describe('user module', () => {
     expect(store.state.user.platform).toBe('');
   });
 
-  it.each(['Login', 'MobileLogin'])('%s lays the grant over the mirror', async (action) => {
+  it.each(['Login', 'MobileLogin'] as const)('%s lays the grant over the mirror', async (action) => {
     boot();
     await store.dispatch(`user/${action}`, grant({ extra: 1 }));
     await store.dispatch(`user/${action}`, grant({ access_token: 'a2' }));

@@ -1,8 +1,8 @@
-import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import { clearSignIn } from '@/utils/sign-in-keys';
 import type { TokenDTO } from '@/types';
 import { SIGN_IN_ROUTE } from '@/sign-in-route';
+import type { StoreModule } from '@/store/module-types';
 
 /** An in-memory mirror of the last grant. The device's sign-in keys are what the app goes by. */
 export interface UserState {
@@ -29,7 +29,21 @@ function applyLogin(state: UserState, payload: LoginPayload): void {
   state.isLogin = true;
 }
 
-export const userModule: Module<UserState, unknown> = {
+/** The mutations of `user`, with their payloads. */
+export interface UserMutations {
+  USER_LOGIN(payload: LoginPayload): void;
+  MOBILE_LOGIN(payload: LoginPayload): void;
+  USER_LOGOUT(): void;
+}
+
+/** The actions of `user`: the two sign-ins recorded in the mirror, and the log-out. */
+export interface UserActions {
+  Login(reply: TokenDTO): void;
+  MobileLogin(reply: TokenDTO): void;
+  Logout(): Promise<void>;
+}
+
+export const userModule: StoreModule<UserState, UserMutations, UserActions> = {
   namespaced: true,
   state: (): UserState => ({ isLogin: false, token: null, userInfo: {}, platform: storedPlatform() }),
   getters: {
@@ -46,10 +60,10 @@ export const userModule: Module<UserState, unknown> = {
     },
   },
   actions: {
-    Login({ commit }, reply: TokenDTO) {
+    Login({ commit }, reply) {
       commit('USER_LOGIN', { data: reply, token: reply.access_token });
     },
-    MobileLogin({ commit }, reply: TokenDTO) {
+    MobileLogin({ commit }, reply) {
       commit('MOBILE_LOGIN', { data: reply, token: reply.access_token });
     },
     /**

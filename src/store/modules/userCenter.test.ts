@@ -219,6 +219,7 @@ describe('profile edits', () => {
     ).resolves.toBe(true);
     expect(store.state.userCenter.nickname).toBe('阿林');
     await expect(
+      // @ts-expect-error not a field of the profile: refused by the type and by the action alike
       store.dispatch('userCenter/setUserCenterData', { key: 'password', value: 'x' }),
     ).resolves.toBe(false);
     expect(store.state.userCenter).not.toHaveProperty('password');

@@ -1,7 +1,7 @@
-import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import { userProfileAPI as UserAPI } from '@/utils/api/user-profile';
 import type { ChangePhoneBody, ResetPasswordBody, SysUserDTO, SysUserReply } from '@/types';
+import type { StoreModule } from '@/store/module-types';
 
 /** The signed-in user's profile. It holds no password and no SMS code. */
 export type UserCenterState = SysUserDTO;
@@ -46,21 +46,38 @@ function profileFrom(sysUser: SysUserReply): UserCenterState {
   return out as UserCenterState;
 }
 
-export const userCenterModule: Module<UserCenterState, unknown> = {
+/** The mutations of `userCenter`, with their payloads. */
+export interface UserCenterMutations {
+  GET_USER_CENTER_DATA(profile: SysUserReply): void;
+  SET_USER_CENTER_DATA(payload: SetFieldPayload): void;
+  SET_PASSWORD(payload: { mobile: string }): void;
+  CHANGE_PHONE(payload: { mobile: string }): void;
+  RESET_USER_CENTER_DATA(): void;
+}
+
+/** The actions of `userCenter`: each answers true on success and false otherwise. */
+export interface UserCenterActions {
+  getUserCenterData(): Promise<boolean>;
+  setUserCenterData(payload: SetFieldPayload): boolean;
+  setPassword(payload: ResetPasswordBody): Promise<boolean>;
+  changePhone(payload: ChangePhoneBody): Promise<boolean>;
+}
+
+export const userCenterModule: StoreModule<UserCenterState, UserCenterMutations, UserCenterActions> = {
   namespaced: true,
   state: initialUserCenterState,
   mutations: {
-    GET_USER_CENTER_DATA(state, profile: SysUserReply) {
+    GET_USER_CENTER_DATA(state, profile) {
       Object.assign(state, profileFrom(profile));
       if (!state.headImageUrl) state.headImageUrl = DEFAULT_AVATAR;
     },
-    SET_USER_CENTER_DATA(state, { key, value }: SetFieldPayload) {
+    SET_USER_CENTER_DATA(state, { key, value }) {
       if (isProfileField(key)) (state as unknown as Record<string, unknown>)[key] = value;
     },
-    SET_PASSWORD(state, { mobile }: { mobile: string }) {
+    SET_PASSWORD(state, { mobile }) {
       state.mobile = mobile;
     },
-    CHANGE_PHONE(state, { mobile }: { mobile: string }) {
+    CHANGE_PHONE(state, { mobile }) {
       state.mobile = mobile;
     },
     /** Log-out: the next account on this device starts from the empty profile. */
@@ -74,7 +91,7 @@ export const userCenterModule: Module<UserCenterState, unknown> = {
      * is the profile of the account whose token the request carried: when the stored token
      * changed meanwhile (log-out, another sign-in) it belongs to someone else and is dropped.
      */
-    async getUserCenterData({ commit }): Promise<boolean> {
+    async getUserCenterData({ commit }) {
       const sentWith = platform.storage.get('token');
       const reply = await UserAPI.getUserInfo();
       if (platform.storage.get('token') !== sentWith) return false;
@@ -92,21 +109,18 @@ export const userCenterModule: Module<UserCenterState, unknown> = {
       commit('GET_USER_CENTER_DATA', sysUser);
       return true;
     },
-    setUserCenterData({ commit }, payload: SetFieldPayload): boolean {
+    setUserCenterData({ commit }, payload) {
       if (!isProfileField(payload?.key)) return false;
       commit('SET_USER_CENTER_DATA', payload);
       return true;
     },
-    async setPassword({ commit }, { mobile, mobileCode, newPassword }: ResetPasswordBody): Promise<boolean> {
+    async setPassword({ commit }, { mobile, mobileCode, newPassword }) {
       const reply = await UserAPI.resetPassword({ mobile, mobileCode, newPassword });
       if (reply.data?.code !== '0') return false;
       commit('SET_PASSWORD', { mobile });
       return true;
     },
-    async changePhone(
-      { commit },
-      { mobile, mobileCode, newMobile, password }: ChangePhoneBody,
-    ): Promise<boolean> {
+    async changePhone({ commit }, { mobile, mobileCode, newMobile, password }) {
       const reply = await UserAPI.changePhoneNumber({ mobile, mobileCode, newMobile, password });
       if (reply.data?.code !== '0') return false;
       commit('CHANGE_PHONE', { mobile: newMobile });
