@@ -9,7 +9,8 @@ import { readdirSync } from 'node:fs';
  * The rooms of src/ and the doors between them (docs/architecture.md, "Rooms"). App code
  * reaches outside its own folder by the @/ alias, never by climbing with "../" (only the
  * test kit under tests/ and the server's data under devserver/ lie outside src/), so every
- * rule below can read the room an import goes to from its path.
+ * rule below can read the room an import goes to from its path. `@/pages/` is the page
+ * folders; the page table (`@/page-table`) and the other tables are open to every room.
  */
 const byAlias = {
   regex: '^(?:\\.\\./)+(?!\\.\\./|devserver/|tests/)',

@@ -17,7 +17,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { PAGES, ENTRY_ROUTE } from '../src/pages';
+import { PAGES, ENTRY_ROUTE } from '../src/page-table';
 import type { BenchResult } from './run';
 
 /** 1 kB = 1000 bytes, as the figures of the project's goals are given. */

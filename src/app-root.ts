@@ -95,12 +95,6 @@ export function onLaunch(services: LaunchServices = NO_SERVICES): void {
   }
 }
 
-export const appRoot = {
-  onLaunch,
-  onShow(): void {},
-  onHide(): void {},
-};
-
 export interface StartOptions extends Pick<MountOptions, 'target' | 'animations' | 'loadPage'> {
   /** What the launch hook hands over to; none when absent. */
   services?: LaunchServices;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageConfig, TAB_ROUTES, ENTRY_ROUTE } from './pages';
+import { pageConfig, TAB_ROUTES, ENTRY_ROUTE } from './page-table';
 import { ROUTES } from './routes';
 
 describe('route constants', () => {

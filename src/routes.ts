@@ -4,7 +4,7 @@ import { SIGN_IN_ROUTE } from './sign-in-route';
  * The page addresses the app opens, by what the page is for. Every opener names its target
  * here (`platform.host.open(routeUrl(ROUTES.smsCode, { mobile }))`), never as a string of its
  * own, so a renamed or misspelt page is a type error and `routes.test.ts` proves that each
- * address is a page of the pages table (src/pages.ts).
+ * address is a page of the page table (src/page-table.ts).
  *
  * Add a page's constant in its family's block when a page opens it; the name says what the
  * page is for, the value is "/" + its route.

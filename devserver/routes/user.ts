@@ -11,7 +11,7 @@ import { TOO_OFTEN_TEXT } from '../sms-codes';
 import { profileChange } from './user-profile';
 import { freeUnusedUploads, signedUploadPath, uploadOwner } from './upload';
 import mediaManifest from '../media/manifest.json' with { type: 'json' };
-import { VERSION_NAME } from '../../src/pages';
+import { VERSION_NAME } from '../../src/page-table';
 
 /**
  * Account operations: the token grants, the plan check, the profile, the change of phone

@@ -499,8 +499,9 @@ describe('the app', () => {
                 onLoad: () => void platform.host.switchTab('/' + FIRST_TAB),
               }),
             )
-          : import('./PagePlaceholder.vue').then((m) =>
-              definePage({ render: () => h(m.default, { route }) }),
+          : // A module not loaded yet, as a family's table of chunks is at its first page.
+            import('./page-families/start-task-pages').then(() =>
+              definePage({ render: () => h('div', { 'data-route': route }) }),
             ),
     });
     await sim.host.idle();

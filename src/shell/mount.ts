@@ -1,7 +1,7 @@
 import { createApp, watch, type App, type Component } from 'vue';
 import { installPlatform, currentPlatform } from '@/platform';
 import type { Platform } from '@/platform/types';
-import { ENTRY_ROUTE, TAB_ROUTES, pageConfig } from '@/pages';
+import { ENTRY_ROUTE, TAB_ROUTES, pageConfig } from '@/page-table';
 import { installPageHooks } from './define-page';
 import { createPageHost, isPageHostController } from '@/platform/host/host';
 import type { PageHostController, RouteTable } from '@/platform/host/types';

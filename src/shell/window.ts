@@ -5,7 +5,7 @@ import {
   pageConfig,
   type PageConfig,
   type TitleBarButton,
-} from '@/pages';
+} from '@/page-table';
 
 /** Converts a CSS length with rpx (1/750 of the screen width) into px; other lengths pass unchanged. */
 export function cssLength(value: string | number, screenWidth: number): string {

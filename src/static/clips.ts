@@ -118,8 +118,3 @@ export function hasClip(name: string): boolean {
 export function clipDurationMs(name: string): number | null {
   return hasClip(name) ? durations[name] : null;
 }
-
-/** Every clip name in the package. */
-export function packagedClipNames(): string[] {
-  return Object.keys(durations);
-}

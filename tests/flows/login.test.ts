@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
-import { APP_NAME } from '@/pages';
+import { APP_NAME } from '@/page-table';
 
 let app: TestApp | undefined;
 afterEach(endApps);

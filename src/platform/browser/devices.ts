@@ -4,7 +4,7 @@ import type { PhotoRecords } from '@/platform/common/image';
 import type { SimAndroidBridge } from '@/platform/sim/android-bridge';
 import { createSimOrientation } from '@/platform/sim/orientation';
 import { RECOGNITION_MODES, type RecognitionMode } from '@/platform/sim/recognition/scripts';
-import { VERSION_NAME } from '@/pages';
+import { VERSION_NAME } from '@/page-table';
 import { createBrowserFiles } from './files';
 import { createBrowserDownloads } from './downloads';
 import { createBrowserAudio } from './audio';

@@ -5,7 +5,7 @@ import { createOverlays } from '@/platform/common/overlays';
 import { later } from '@/platform/common/later';
 import { createPageHost } from '@/platform/host/host';
 import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
-import { VERSION_NAME } from '@/pages';
+import { VERSION_NAME } from '@/page-table';
 import { createBrowserStorage } from './storage';
 import { createBrowserHttp } from './http';
 import { createBrowserSystem } from './system';

@@ -1,4 +1,4 @@
-import { TAB_BAR, WINDOW_DEFAULTS, pageConfig } from '@/pages';
+import { TAB_BAR, WINDOW_DEFAULTS, pageConfig } from '@/page-table';
 
 /**
  * `windowHeight` as the phone reports it: the height the page on top has for itself. That is

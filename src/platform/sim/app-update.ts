@@ -1,5 +1,5 @@
 import type { AppUpdateService } from '@/platform/types';
-import { VERSION_NAME } from '@/pages';
+import { VERSION_NAME } from '@/page-table';
 
 export interface SimAppUpdate extends AppUpdateService {
   /** Every package the app asked to install, oldest first. */

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { SystemInfo, SystemService } from '@/platform/types';
-import { VERSION_NAME } from '@/pages';
+import { VERSION_NAME } from '@/page-table';
 import { pageWindowHeight } from '@/platform/common/window-height';
 
 export interface SimSystem extends SystemService {

@@ -22,8 +22,6 @@ export interface WorkoutConfig {
   readonly routes: Readonly<Record<WorkoutRole, string>>;
   /** The overview's heading. */
   readonly title: string;
-  /** What the overview calls its start ("开始运动"). */
-  readonly startMethod: 'start' | 'startTraining';
   /** How the overview opens the first workout page. */
   readonly firstOpen: OpenOptions;
   /** Whether the state handed on carries the AI switch and the camera (`isAi`, `cameraId`). */
@@ -66,7 +64,6 @@ export const WORKOUTS: Readonly<Record<WorkoutFamily, WorkoutConfig>> = {
     prefix: 'warming-',
     routes: routesOf('warming-up', 'warming-'),
     title: '热身动作',
-    startMethod: 'start',
     firstOpen: SLIDE_IN_BOTTOM,
     carriesAi: false,
     exerciseVideoLoops: true,
@@ -80,7 +77,6 @@ export const WORKOUTS: Readonly<Record<WorkoutFamily, WorkoutConfig>> = {
     prefix: 'strength-',
     routes: routesOf('strength-training', 'strength-'),
     title: '力量训练',
-    startMethod: 'startTraining',
     firstOpen: { ...SLIDE_IN_BOTTOM, duration: 200 },
     carriesAi: true,
     exerciseVideoLoops: true,
@@ -94,7 +90,6 @@ export const WORKOUTS: Readonly<Record<WorkoutFamily, WorkoutConfig>> = {
     prefix: 'exercise-',
     routes: routesOf('exercise-recovery', 'exercise-'),
     title: '运动恢复',
-    startMethod: 'start',
     firstOpen: { ...SLIDE_IN_BOTTOM, duration: 200 },
     carriesAi: false,
     exerciseVideoLoops: false,

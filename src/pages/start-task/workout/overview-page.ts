@@ -16,8 +16,8 @@ export const EMPTY_TASK_TEXT = '暂无训练动作';
  * "开始运动" and "检测心率". The start makes sure that every action video is on the device
  * (offering to download what is missing) and then opens the workout's first page with the
  * task grouped into sets and no `finishCount`: the overview's own copy is never written, so
- * every start begins afresh. The route file names its start as the family does
- * (`config.startMethod`) and calls `startWorkout`.
+ * every start begins afresh. The route file names its start as the family does (`start`, or
+ * `startTraining` for strength) and calls `startWorkout`.
  */
 export function overviewPage(config: WorkoutConfig) {
   return defineComponent({

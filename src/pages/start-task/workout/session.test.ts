@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageConfig } from '@/pages';
+import { pageConfig } from '@/page-table';
 import { parseUrl } from '@/platform/host/url';
 import type { ActionGroupDTO, ActionGroupTaskDTO } from '@/types/plan';
 import { WORKOUTS, type WorkoutRole } from './config';

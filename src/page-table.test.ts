@@ -13,7 +13,7 @@ import {
   WINDOW_DEFAULTS,
   isRootRoute,
   pageConfig,
-} from './pages';
+} from './page-table';
 import { loadPageComponent, pageFileExists } from './shell/page-loader';
 
 const routes = PAGES.map((p) => p.route);
@@ -148,7 +148,7 @@ describe('page components', () => {
       const owner = sharedWith.get(route);
       if (owner) return !textOf(owner).includes(':data-route="route"');
       const text = textOf(route);
-      return !text.includes(`data-route="${route}"`) && !text.includes(`<PagePlaceholder route="${route}"`);
+      return !text.includes(`data-route="${route}"`);
     });
     expect(unmarked).toEqual([]);
   });

@@ -1,8 +1,14 @@
 /**
- * The app's static configuration: every page with its window settings, the window
- * defaults, the tab bar and the launch settings. The page host and the shell read it at
- * start; nothing changes it at run time. Routes are file paths under src/ without the
- * extension: `pages/login/login` is src/pages/login/login.vue.
+ * The page table, the app's static configuration: its name and version, every page with its
+ * window settings, the window defaults and the tab bar. The page host and the shell read it
+ * at start; nothing changes it at run time. Routes are file paths under src/ without the
+ * extension: `pages/login/login` is src/pages/login/login.vue (the page folders are
+ * `@/pages/...`; this table is `@/page-table`).
+ *
+ * The phone's other launch settings live where they act: the launch screen stays until the
+ * entry page closes it, the launch hook locks portrait (app-root.ts), the page host's edge
+ * swipe goes back, maps work in GCJ-02, the avatar upload keeps the phone's 60000 ms
+ * time-out (its own module), and the Android modules are the platform's `native`.
  */
 
 export const APP_NAME = 'Vemora';
@@ -83,30 +89,6 @@ export const WINDOW_DEFAULTS = {
   /** Title text size in px. */
   titleSize: 17,
 } as const;
-
-export const LAUNCH_SETTINGS = {
-  /** The launch screen stays until the entry page closes it, with no waiting indicator. */
-  autoClose: false,
-  waiting: false,
-  /** The package allows both portrait orientations; start-up locks the primary one. */
-  orientations: ['portrait-primary', 'portrait-secondary'],
-  /** The system's edge swipe closes the current page. */
-  edgeSwipeBack: true,
-  mapCoordinates: 'gcj02',
-} as const;
-
-/** For requests, sockets, uploads and downloads that set no time-out of their own. */
-export const NETWORK_TIMEOUTS = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const;
-
-export const NATIVE_PLUGINS = [
-  { name: 'step-counter', description: '计步器', platforms: ['android'] },
-  { name: 'Rezedo-Zavaduvudir', description: '识别', platforms: ['android'] },
-] as const;
 
 export interface TabBarItem {
   route: string;
