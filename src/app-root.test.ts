@@ -139,7 +139,7 @@ describe('the launch services while their code is still on its way', () => {
 
   afterEach(() => {
     vi.doUnmock('@/utils/push');
-    vi.doUnmock('@/utils/app-update');
+    vi.doUnmock('@/utils/update-check');
   });
 
   it('a message that comes first shows its notice at once and is acted on once the handling has come', async () => {
@@ -160,7 +160,7 @@ describe('the launch services while their code is still on its way', () => {
     app = bootPlatform({
       server: (store) => void (offeredVersions(store)['0'].appVersionNumber = '1.0.5'),
     });
-    const held = heldModule('@/utils/app-update');
+    const held = heldModule('@/utils/update-check');
     onLaunch(APP_SERVICES);
     await app.advance(UPDATE_CHECK_DELAY_MS);
     expect(app.received().map((r) => r.path)).toEqual([]);

@@ -35,7 +35,7 @@ function actOnPush(message: PushMessage): void {
  */
 export const APP_SERVICES: LaunchServices = {
   registerPush: () => registerPushNotices(actOnPush),
-  checkUpdate: () => import('@/utils/app-update').then(({ appUpdate }) => appUpdate.check()),
+  checkUpdate: () => import('@/utils/update-check').then(({ updateCheck }) => updateCheck.check()),
 };
 
 /** The version-update module as every page reaches it (`$versionUpdate`); its code loads with the first call. */

@@ -38,7 +38,7 @@ describe("the first page's script", () => {
     ],
     [
       'no update logic, push handling, media updater or run tracker',
-      /^src\/utils\/(app-update|versionUpdate|push|resourceUpdater|location)\.ts$/,
+      /^src\/utils\/(update-check|versionUpdate|push|resourceUpdater|location)\.ts$/,
     ],
     ['neither the page addresses nor the settings of the pages', /^src\/(routes|utils\/settings)\.ts$/],
     [

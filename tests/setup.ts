@@ -4,7 +4,7 @@ import { resetModuleState } from './module-state';
 // the store's camp loading and avatar restoring) is loaded here up front, so that a test's
 // flush sees it arrive within the same turns as the rest of the app's work. A module that the
 // app's start-up code imports with import() is added here.
-import '@/utils/app-update';
+import '@/utils/update-check';
 import '@/utils/push';
 import '@/store/modules/avatar-restore';
 import '@/store/modules/camp-loading';

@@ -1,5 +1,11 @@
+/*
+ * The version updater (`versionUpdate`, operation `Update`) that every page and component
+ * reaches as `$versionUpdate`: it downloads the package itself, on Wi-Fi only. Nothing in the
+ * app calls it; the launch and the about page use the update check (./update-check), whose
+ * version offer and update dialog it shares.
+ */
 import { platform } from '@/platform';
-import { askToUpdate, fetchVersionOffer } from './app-update';
+import { askToUpdate, fetchVersionOffer } from './update-check';
 
 /** Where a downloaded package is kept until it is installed. */
 function packagePath(url: string): string {
@@ -33,10 +39,7 @@ async function install(url: string): Promise<void> {
   else console.log('[utils/versionUpdate] 安装失败...');
 }
 
-/**
- * Looks for a newer package and, on Wi-Fi and with the user's consent, downloads and
- * installs it. Any page may call it; the launch check uses the app-update component.
- */
+/** Looks for a newer package and, on Wi-Fi and with the user's consent, downloads and installs it. */
 export async function Update(): Promise<void> {
   const offer = await fetchVersionOffer();
   const latest = offer?.appVersionNumber;

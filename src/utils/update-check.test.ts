@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appUpdate } from './app-update';
+import { updateCheck } from './update-check';
 import { STORAGE_FULL_TEXT } from './safe-storage';
 import { settle, setup, type UpdateEnv } from '../../tests/update-kit';
 
@@ -11,7 +11,7 @@ afterEach(() => vi.useRealTimers());
 describe('app-update component', () => {
   it('answers the installed version by name', async () => {
     env = setup();
-    await expect(appUpdate.installedVersion()).resolves.toBe('1.0.4');
+    await expect(updateCheck.installedVersion()).resolves.toBe('1.0.4');
   });
 
   it.each([
@@ -19,7 +19,7 @@ describe('app-update component', () => {
     ['another system', 'web' as const, '/api/exercise/version/1'],
   ])('asks the server with the platform code of %s', async (_n, system, path) => {
     env = setup({ platform: system });
-    await appUpdate.check();
+    await updateCheck.check();
     expect(env.server.paths).toEqual([path]);
   });
 
@@ -31,7 +31,7 @@ describe('app-update component', () => {
   ])('at launch, %s on the server marks newVersion: %s', async (_n, offered, marked) => {
     env = setup();
     env.server.reply = { code: '0', data: { appVersionNumber: offered, appDownloadUrl: '/x.apk' } };
-    await appUpdate.check();
+    await updateCheck.check();
     expect(env.platform.storage.get('newVersion')).toBe(marked ? true : '');
     expect(env.newVersionEvents).toEqual(marked ? [{ newVersion: true }] : []);
     expect(env.sim.ui.view.modals).toEqual([]); // the launch check stays quiet
@@ -45,14 +45,14 @@ describe('app-update component', () => {
     env = setup();
     env.server.status = status;
     env.server.reply = reply;
-    await expect(appUpdate.check(false)).resolves.toBeUndefined();
+    await expect(updateCheck.check(false)).resolves.toBeUndefined();
     expect(env.platform.storage.get('newVersion')).toBe('');
     expect(env.sim.ui.view.modals).toEqual([]);
   });
 
   it('asked from the about page, offers a newer version and installs on consent', async () => {
     env = setup();
-    const done = appUpdate.check(false);
+    const done = updateCheck.check(false);
     await settle();
     const [modal] = env.sim.ui.view.modals;
     expect([modal.title, modal.content, modal.cancelText, modal.confirmText]).toEqual([
@@ -70,7 +70,7 @@ describe('app-update component', () => {
   it('a device that refuses the mark: told, and the dot and the dialog still come', async () => {
     env = setup();
     env.sim.storage.refuseWrites((key) => key === 'newVersion');
-    const done = appUpdate.check(false);
+    const done = updateCheck.check(false);
     await settle();
     expect(env.sim.ui.toastLog).toEqual([STORAGE_FULL_TEXT]);
     expect(env.newVersionEvents).toEqual([{ newVersion: true }]);
@@ -83,7 +83,7 @@ describe('app-update component', () => {
 
   it('asked from the about page with nothing newer, says so', async () => {
     env = setup({ version: '1.0.5' });
-    await appUpdate.check(false);
+    await updateCheck.check(false);
     expect(env.sim.ui.toastLog).toEqual(['当前为最新版本，无需更新']);
   });
 });

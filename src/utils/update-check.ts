@@ -1,3 +1,7 @@
+/*
+ * The update check that the launch hook runs and the about page asks again, with the two
+ * parts both updaters share: the server's version offer and the one update dialog.
+ */
 import { platform } from '@/platform';
 import type { AppVersionDTO, VersionPlatformCode } from '@/types';
 import { UserAPI } from './api/user';
@@ -16,8 +20,8 @@ export function versionPlatformCode(): VersionPlatformCode {
 
 /**
  * The server's offer (`getVersion` read once, for the launch check, the about page and
- * `Update`), or null when it could not be had (the client has shown its toast) or names no
- * version.
+ * `Update` of ./versionUpdate), or null when it could not be had (the client has shown its
+ * toast) or names no version.
  */
 export async function fetchVersionOffer(): Promise<AppVersionDTO | null> {
   try {
@@ -57,11 +61,13 @@ async function offerInstall(offer: AppVersionDTO): Promise<void> {
 }
 
 /**
- * The app's update component. At launch it looks quietly and only marks a newer version
- * (the settings list and the about page show a dot); the about page asks again with
- * `silent` false, which offers the new version or says that this one is the latest.
+ * The update check (the app's update component): run quietly 100 ms after launch, it only
+ * marks a newer version (the settings list and the about page show a dot); the about page
+ * asks again with `silent` false, which offers the new version or says that this one is the
+ * latest, and installs through the platform. `Update` (./versionUpdate) is the other updater:
+ * the one every page may call, which downloads the package itself, on Wi-Fi only.
  */
-export const appUpdate = {
+export const updateCheck = {
   /** The installed version by name, e.g. "1.0.4". */
   installedVersion(): Promise<string> {
     return platform.appUpdate.installedVersion();
@@ -78,5 +84,3 @@ export const appUpdate = {
     else platform.ui.toast({ title: '当前为最新版本，无需更新', icon: 'none' });
   },
 };
-
-export default appUpdate;
