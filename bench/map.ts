@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { Window } from 'happy-dom';
 import { reactive } from 'vue';
 import type { RunningData } from '../src/types/running';
-import { createRunningData } from '../src/utils/run-tracker/record';
+import { createRunningData } from '../src/utils/running-data/record';
 import { longLoopRun } from '../src/platform/sim/routes';
 
 const RUN_S = 5 * 3600;

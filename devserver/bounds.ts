@@ -1,4 +1,4 @@
-import { calorieTerm, metForSpeed } from '../src/utils/run-tracker/calories';
+import { calorieTerm, metForSpeed } from '../src/utils/running-data/calories';
 import { dateText } from './plan';
 
 /**

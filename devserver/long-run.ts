@@ -1,8 +1,8 @@
 import { generateRoute } from '../src/platform/sim/routes';
 import { RIVERSIDE_LOOP, RIVERSIDE_ORIGIN } from '../src/platform/sim/routes';
 import { haversineKm } from '../src/platform/sim/routes/geo';
-import { applyFix, type FixContext } from '../src/utils/run-tracker/fix';
-import { createRunningData } from '../src/utils/run-tracker/record';
+import { applyFix, type FixContext } from '../src/utils/running-data/fix';
+import { createRunningData } from '../src/utils/running-data/record';
 import type { RunningData } from '../src/types/running';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyFix } from '../src/utils/run-tracker/fix';
-import { createRunningData } from '../src/utils/run-tracker/record';
+import { applyFix } from '../src/utils/running-data/fix';
+import { createRunningData } from '../src/utils/running-data/record';
 import { freeRunRecord } from '../src/utils/run-record';
 import { createSimAndroidBridge } from '../src/platform/sim/android-bridge';
 import { createSimLocationService } from '../src/platform/sim/location-service';

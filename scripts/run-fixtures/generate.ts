@@ -22,8 +22,8 @@ import {
   type RouteScript,
 } from '@/platform/sim/routes';
 import { haversineKm } from '@/platform/sim/routes/geo';
-import { applyFix, type FixContext } from '@/utils/run-tracker/fix';
-import { createRunningData } from '@/utils/run-tracker/record';
+import { applyFix, type FixContext } from '@/utils/running-data/fix';
+import { createRunningData } from '@/utils/running-data/record';
 import { freeRunRecord } from '@/utils/run-record';
 import type { LocationFix } from '@/types/running';
 

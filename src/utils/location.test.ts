@@ -18,7 +18,7 @@ import {
   type RuningLocationOptions,
   type TrackerHandle,
 } from './location';
-import { calorieTerm } from './run-tracker/calories';
+import { calorieTerm } from './running-data/calories';
 
 const T0 = new Date('2024-05-01T06:30:00+08:00').getTime();
 

@@ -1,8 +1,11 @@
 /**
- * The run tracker: the one component that measures a run. It owns the RunningData record,
- * drives the native location service and step counter on Android, and hands the record to
- * its caller every second. Distances come only from the service's fixes and steps only
- * from the counter; the rules for each fix live in ./run-tracker/.
+ * The run tracker (`utils/location`): the one component that measures a run. It owns the
+ * RunningData record, drives the native location service and step counter on Android, and
+ * hands the record to its caller every second. Distances come only from the service's fixes
+ * and steps only from the counter. The record itself and the rules that fill it (a fix, the
+ * kilometre splits, pace, calories, the GPS level, the seconds of a late tick), its storage
+ * keys and its track lines live in ./running-data/: plain modules that the running pages and
+ * the development server read too, without the tracker.
  */
 import { LOCATION_CALLBACK_INTERFACE } from '@/platform/types';
 import { platform } from '@/platform';
@@ -10,16 +13,16 @@ import type { LocationCallback, NativeLocationModule, StepCounterModule } from '
 import type { RunningData } from '@/types/running';
 import type { DeepReadonly } from '@/types/readonly';
 import { appFlags } from './app-flags';
-import { applyFix, type FixContext } from './run-tracker/fix';
-import { paceText } from './run-tracker/pace';
-import { createRunningData, isRunningData } from './run-tracker/record';
-import { elapsedSeconds, type ElapsedSeconds, type MonotonicClock } from './run-tracker/elapsed';
+import { applyFix, type FixContext } from './running-data/fix';
+import { paceText } from './running-data/pace';
+import { createRunningData, isRunningData } from './running-data/record';
+import { elapsedSeconds, type ElapsedSeconds, type MonotonicClock } from './running-data/elapsed';
 
-export { gpsIndicator, type GpsIndicator } from './run-tracker/gps';
-export { paceText } from './run-tracker/pace';
-export { copyRunningData, createRunningData, isRunningData, NO_PACE } from './run-tracker/record';
-export { FREE_RUN_FLAG_OPEN, RUNNING_STORAGE_KEYS, SET_MAP_DATA_EVENT } from './run-tracker/keys';
-export { elapsedSeconds, type ElapsedSeconds, type MonotonicClock } from './run-tracker/elapsed';
+export { gpsIndicator, type GpsIndicator } from './running-data/gps';
+export { paceText } from './running-data/pace';
+export { copyRunningData, createRunningData, isRunningData, NO_PACE } from './running-data/record';
+export { FREE_RUN_FLAG_OPEN, RUNNING_STORAGE_KEYS, SET_MAP_DATA_EVENT } from './running-data/keys';
+export { elapsedSeconds, type ElapsedSeconds, type MonotonicClock } from './running-data/elapsed';
 
 /** Identifies one tracker run (one start to its stop); plain number so pages can keep it anywhere. */
 export type TrackerHandle = number;

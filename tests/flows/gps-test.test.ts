@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
 import { routes } from '@/platform/sim/routes';
-import { createRunningData } from '@/utils/run-tracker/record';
+import { createRunningData } from '@/utils/running-data/record';
 import { runingLocationStart, runingLocationStop } from '@/utils/location';
 import { loadRun, saveRun } from '@/utils/run-store';
 import { TRACK_1 } from '@/pages/test/tracks';

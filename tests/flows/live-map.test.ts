@@ -5,7 +5,7 @@ import { ROUTES } from '@/routes';
 import { routes } from '@/platform/sim/routes';
 import type { RunningData } from '@/types/running';
 import type { DeepReadonly } from '@/types/readonly';
-import { createRunningData } from '@/utils/run-tracker/record';
+import { createRunningData } from '@/utils/running-data/record';
 import { runingLocationStart, runingLocationStop, type TrackerHandle } from '@/utils/location';
 
 afterEach(endApps);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRunningData } from '@/utils/run-tracker/record';
+import { createRunningData } from '@/utils/running-data/record';
 import { INITIAL_FIGURES, readMapData } from './live-map';
 
 const record = (over: Record<string, unknown> = {}) => ({ ...createRunningData(0), ...over });

@@ -1,6 +1,6 @@
 import { durationText } from '@/utils/run-duration';
-import { NO_PACE } from '@/utils/run-tracker/record';
-import { trackLines, type TrackLine } from '@/utils/run-tracker/track-lines';
+import { NO_PACE } from '@/utils/running-data/record';
+import { trackLines, type TrackLine } from '@/utils/running-data/track-lines';
 
 /** The live map's figures: the strip (pace, time, distance) and the GPS badge. */
 export interface LiveMapFigures {

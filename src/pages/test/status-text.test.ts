@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationError } from '@/platform/types';
-import { createRunningData } from '@/utils/run-tracker/record';
+import { createRunningData } from '@/utils/running-data/record';
 import { failureText, statusText } from './status-text';
 
 describe('GPS test page texts', () => {

@@ -1,5 +1,5 @@
 import { GLYPH } from '@/static/glyphs';
-import { gpsIndicator } from '@/utils/run-tracker/gps';
+import { gpsIndicator } from '@/utils/running-data/gps';
 
 /**
  * The match run screen's rules: its fixed figures, the 3-2-1 before the run, the two-step
