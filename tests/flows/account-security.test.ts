@@ -8,11 +8,11 @@ import { SIGN_IN_KEYS } from '@/utils/sign-in-state';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const USER_TAB = 'pages/user/user';
-const SETTINGS = 'pages/user/user-set/user-set';
-const SECURITY = 'pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity';
-const REPASSWORD = 'pages/user/user-set/user-set-accountsecurity/user-set-repassword';
-const NEWPHONE = 'pages/user/user-set/user-set-accountsecurity/user-set-newphone';
+const USER_TAB = ROUTES.userTab;
+const SETTINGS = ROUTES.settings;
+const SECURITY = ROUTES.accountSecurity;
+const REPASSWORD = ROUTES.changePassword;
+const NEWPHONE = ROUTES.changePhone;
 const MOBILE = '13800000001';
 
 /** Signed in as 13800000001 with a plan id and the carousel seen, on account security opened from the settings list. */
@@ -72,7 +72,7 @@ describe('account security', () => {
   it('"退出登录" signs out at once: the sign-in page, the four keys gone, the plan id and launch kept', async () => {
     await openSecurity();
     await app!.tap('退出登录');
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     for (const key of SIGN_IN_KEYS) expect(app!.sim.storage.get(key)).toBe('');
     expect(app!.sim.storage.get('userExercisePlanId')).toBe('1810000000000000001');
     expect(app!.sim.storage.get('launch')).toBe('true');
@@ -259,7 +259,7 @@ describe('change of phone', () => {
     }
     expect(app!.toasts()).toEqual(['更换号码成功']);
     expect(app!.sim.ui.view.toast).toMatchObject({ title: '更换号码成功', icon: 'success' });
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     for (const key of SIGN_IN_KEYS) expect(app!.sim.storage.get(key)).toBe('');
     expect(app!.sim.storage.get('userExercisePlanId')).toBe('1810000000000000001');
     expect(app!.sim.storage.get('launch')).toBe('true');

@@ -15,9 +15,9 @@ const LATER = '零基础5公里入门营';
 const ENDED = '冬季越野跑体能营';
 const JOIN = '/exercise/user/training';
 
-const TAB = 'pages/competition/competition';
-const DETAIL = 'pages/competition/campDetail';
-const SIGN_UP = 'pages/competition/trainningTime/trainningTime';
+const TAB = ROUTES.competitionTab;
+const DETAIL = ROUTES.campDetail;
+const SIGN_UP = ROUTES.campSignUp;
 
 /** The tab of a signed-in account, then the camp `name`'s detail. */
 async function detailOf(name: string, account = '13800000001'): Promise<TestApp> {
@@ -29,8 +29,7 @@ async function detailOf(name: string, account = '13800000001'): Promise<TestApp>
 
 const button = (a: TestApp) => a.get('camp-button');
 const title = (a: TestApp) => a.get('title').textContent?.trim();
-const highlighted = (a: TestApp) =>
-  [...a.page().querySelectorAll('.my-tag-entry.vm-chip--on')].map((el) => el.textContent?.trim());
+const highlighted = (a: TestApp) => a.texts('.my-tag-entry.vm-chip--on');
 
 /** The sign-up page of a camp, opened alone (as by a detail that is not under test). */
 async function signUpPage(
@@ -75,7 +74,7 @@ describe('camp detail', () => {
   it('signed up: "已报名，开始训练" relaunches the start tab', async () => {
     app = await detailOf(JOINED);
     await app.tap('已报名，开始训练');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('the confirmation: "取消" and a tap around it close it, "确认" opens the sign-up page', async () => {
@@ -181,9 +180,7 @@ describe('camp sign-up page', () => {
     await choose(app, ['周六', '周二', '周四', '周日'], '6:00-8:00');
     await app.tap('20:00-21:00');
     await app.tap('20:00-21:00');
-    expect(
-      [...app.page().querySelectorAll('.camp-sign-up-slot.vm-chip--on')].map((e) => e.textContent?.trim()),
-    ).toEqual(['20:00-21:00']);
+    expect(app.texts('.camp-sign-up-slot.vm-chip--on')).toEqual(['20:00-21:00']);
     const held = heldReply(app);
     standIn(app, { [JOIN]: held.reply });
     await app.tap('立即报名');
@@ -312,7 +309,7 @@ describe('camp sign-up from the tab', () => {
     await a.settle();
     await a.tap('已报名，开始训练');
     await a.settle();
-    expect(a.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(a.stack()).toEqual([ROUTES.startTab]);
     // The plan trained on 4, 6, 8 and 10 January; the camp adds Tuesday, Thursday and Saturday.
     expect(restDays()).toEqual([]);
     for (const day of ['week-day-1', 'week-day-3', 'week-day-5']) {

@@ -16,9 +16,9 @@ let app: TestApp;
 afterEach(endApps);
 
 const ME = '1800000000000000001';
-const START = 'pages/start-task/start-motion';
-const COUNTDOWN = 'pages/start-task/running-countdown';
-const RUN = 'pages/start-task/running';
+const START = ROUTES.startTab;
+const COUNTDOWN = ROUTES.freeRunCountdown;
+const RUN = ROUTES.freeRun;
 const UPLOAD = '/exercise/user/running/record';
 const T0 = new Date('2024-05-01T06:30:00+08:00').getTime();
 
@@ -269,7 +269,7 @@ describe('the run', () => {
     const heard: number[] = [];
     app.platform.events.on('setMapData', (record) => heard.push(record?.seconds ?? -1));
     await app.tapId('open-map'); // before the first tick: nothing to draw
-    expect(app.stack()).toEqual([START, RUN, 'pages/start-task/map']);
+    expect(app.stack()).toEqual([START, RUN, ROUTES.liveMap]);
     expect(app.mounted.host.view.pages.at(-1)?.enter).toEqual({ kind: 'slide-in-bottom', duration: 200 });
     expect(heard).toEqual([]);
     await app.advance(7000);
@@ -336,7 +336,7 @@ describe('the run', () => {
   it('the heart-rate check opens over the paused run, which stays as it was', async () => {
     await runPage({ storage: interrupted(0.5) });
     await app.tap('检测心率');
-    expect(app.stack()).toEqual([START, RUN, 'pages/start-task/ai-fianco']);
+    expect(app.stack()).toEqual([START, RUN, ROUTES.heartCheck]);
     expect(app.mounted.host.pages().at(-1)?.query).toEqual({ recordType: '1' });
     await app.mounted.host.back(1);
     await app.settle();

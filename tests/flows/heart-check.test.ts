@@ -9,9 +9,9 @@ import type { SimPulseControls } from '@/platform/sim/recognition/pulse-view';
 let app: TestApp;
 afterEach(endApps);
 
-const START = 'pages/start-task/start-motion';
-const CHECK = 'pages/start-task/ai-fianco';
-const RESULT = 'pages/start-task/ai-assess';
+const START = ROUTES.startTab;
+const CHECK = ROUTES.heartCheck;
+const RESULT = ROUTES.heartCheckResult;
 const USER = '1800000000000000001';
 /** 100 ms before the camera opens, 6000 ms for the simulated measurement. */
 const MEASURE_MS = 100 + 6000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { standIn } from '../replies';
 import { routeUrl } from '@/platform/host/url';
 import { ROUTES } from '@/routes';
@@ -9,8 +9,8 @@ import { STORAGE_FULL_TEXT } from '@/utils/safe-storage';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const DETAIL = 'pages/competition/matchOnlineDetail';
-const RUN = 'pages/competition/startRunning/startRunning';
+const DETAIL = ROUTES.onlineMatchDetail;
+const RUN = ROUTES.matchRun;
 
 const today = () => `${dateText(new Date())} 06:00:00`;
 
@@ -191,12 +191,12 @@ describe('match run screen', () => {
     app = await runScreen();
     await pastCountdown(app);
     await app.tapId('open-map');
-    expect(app.stack()).toEqual([DETAIL, RUN, 'pages/start-task/map']);
+    expect(app.stack()).toEqual([DETAIL, RUN, ROUTES.liveMap]);
     expect(app.mounted.host.view.pages.at(-1)?.enter).toEqual({ kind: 'slide-in-bottom', duration: 200 });
     await app.tapId('map-back');
     expect(app.stack()).toEqual([DETAIL, RUN]);
     await app.tap('检测心率');
-    expect(app.stack().at(-1)).toBe('pages/start-task/ai-fianco');
+    expect(app.stack().at(-1)).toBe(ROUTES.heartCheck);
     expect(app.mounted.host.pages().at(-1)?.query).toEqual({ recordType: '1' });
     expect(app.mounted.host.view.pages.at(-1)?.enter?.kind).toBe('slide-in-bottom');
     await app.mounted.host.back(1);
@@ -255,7 +255,7 @@ describe('match report and certificate', () => {
 
 describe('appointment page', () => {
   it("three tabs, the first chosen; every tab's pictures loaded, only the chosen one shown", async () => {
-    app = await startOn('/pages/appointment/appointment');
+    app = await startOn(UNLINKED.appointment);
     const shown = () =>
       [0, 1, 2].filter((i) => (app!.get(`pictures-${i}`) as HTMLElement).style.display !== 'none');
     expect(['tab-0', 'tab-1', 'tab-2'].map((id) => app!.get(id).textContent)).toEqual([

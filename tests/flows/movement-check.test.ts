@@ -9,11 +9,11 @@ import { MOVEMENTS } from '@/pages/guidance/movement/movements';
 let app: TestApp;
 afterEach(endApps);
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
-const OVERHEAD = 'pages/guidance/overhead-squat';
-const OVERHEAD_RESULT = 'pages/guidance/overhead-result';
-const SINGLE = 'pages/guidance/single-crouch';
-const SINGLE_RESULT = 'pages/guidance/single-result';
+const GATE = ROUTES.assessmentGate;
+const OVERHEAD = ROUTES.overheadSquat;
+const OVERHEAD_RESULT = ROUTES.overheadResult;
+const SINGLE = ROUTES.singleLegSquat;
+const SINGLE_RESULT = ROUTES.singleLegResult;
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5 };
 /** Catalogue ids (devserver/fixtures/symptoms.json). */
 const ID = {
@@ -142,14 +142,7 @@ describe('the movement check', () => {
     expect(cards().map((c) => c.name)).toEqual(['髋关节稳定性不足']);
     await app.tap('下一步');
     expect(findings()).toEqual([ID.hip, ID.shoulder, ID.hipUnstable]);
-    expect(app.stack()).toEqual([
-      GATE,
-      OVERHEAD,
-      OVERHEAD_RESULT,
-      SINGLE,
-      SINGLE_RESULT,
-      'pages/guidance/body-fat',
-    ]);
+    expect(app.stack()).toEqual([GATE, OVERHEAD, OVERHEAD_RESULT, SINGLE, SINGLE_RESULT, ROUTES.bodyFat]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { ROUTES } from '@/routes';
 let app: TestApp;
 afterEach(endApps);
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
+const GATE = ROUTES.assessmentGate;
 
 /** Signs in by password on the sign-in page, as a user would. */
 async function signIn(mobile: string) {
@@ -34,16 +34,16 @@ it('one account’s onboarding record never reaches the next account after "还�
   await app.typeId('height', '163');
   await app.tap('女');
   await app.tap('下一步');
-  expect(app.stack()).toEqual([GATE, 'pages/guidance/base-info', 'pages/guidance/personal-detail']);
+  expect(app.stack()).toEqual([GATE, ROUTES.baseInfo, ROUTES.personalDetail]);
   await app.mounted.host.back(2);
   await app.settle();
   await app.tapId('not-ready');
-  expect(app.stack()).toEqual(['pages/login/login']);
+  expect(app.stack()).toEqual([ROUTES.signIn]);
   // The record stays on the device, the sign-in keys went.
   expect(app.sim.storage.get('detectionDTO')).toMatchObject({ sex: 1, ownerId: NEWCOMER_ID });
 
   await signIn('13800000001');
-  expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+  expect(app.stack()).toEqual([ROUTES.startTab]);
   expect(await bodyFatBands()).toBe(0);
   await app.tap('下一步');
   expect(app.toasts()).toContain('请选择您的体型!');

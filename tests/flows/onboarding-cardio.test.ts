@@ -9,10 +9,10 @@ import { settings } from '@/utils/settings';
 let app: TestApp;
 afterEach(endApps);
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
-const CHECK = 'pages/guidance/ai-fianco';
-const RESULT = 'pages/guidance/ai-assess';
-const START = 'pages/start-task/start-motion';
+const GATE = ROUTES.assessmentGate;
+const CHECK = ROUTES.onboardingHeartCheck;
+const RESULT = ROUTES.onboardingHeartResult;
+const START = ROUTES.startTab;
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5, dictIds: ['10002'] };
 const record = () => storedRecord(app);
 const text = (id: string) => app.get(id).textContent?.trim();
@@ -64,7 +64,7 @@ describe('the onboarding cardio check', () => {
     await app.tap('收起报告');
     expect(app.has('report')).toBe(false);
     await app.tap('下一步');
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT, 'pages/guidance/ai-posture']);
+    expect(app.stack()).toEqual([GATE, CHECK, RESULT, ROUTES.postureCheck]);
   });
 
   it('the result page shows the defaults for figures the record lacks', async () => {

@@ -9,10 +9,10 @@ import { dateText } from '@/utils/date-text';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const TAB = 'pages/competition/competition';
-const DETAIL = 'pages/competition/matchOnlineDetail';
-const SIGN_UP = 'pages/competition/signUpOnline/signUpOnline';
-const MINE = 'pages/competition/myMatch/myMatch';
+const TAB = ROUTES.competitionTab;
+const DETAIL = ROUTES.onlineMatchDetail;
+const SIGN_UP = ROUTES.onlineMatchSignUp;
+const MINE = ROUTES.myMatches;
 
 const MY_ONLINE = '/exercise/userOnline/all';
 const JOIN = '/exercise/userOnline';
@@ -109,9 +109,7 @@ describe('match detail', () => {
     expect(app.get('match-content').textContent).toBe('第一行\n第二行 & 说明 = #1');
     await app.tap('立即报名');
     expect(app.stack()).toEqual([DETAIL, SIGN_UP]);
-    expect(
-      [...app.page().querySelectorAll('[data-testid="distance-tile"]')].map((t) => t.textContent?.trim()),
-    ).toEqual(['5公里', '10公里']);
+    expect(app.texts('[data-testid="distance-tile"]')).toEqual(['5公里', '10公里']);
   });
 
   it.each([
@@ -142,12 +140,12 @@ describe('match detail', () => {
     await app.settle();
     expect(barTexts(app)).toEqual(['立即报名', '查看证书', '比赛报告']);
     await app.tap('比赛报告');
-    expect(app.stack().at(-1)).toBe('pages/competition/seeReport/seeReport');
+    expect(app.stack().at(-1)).toBe(ROUTES.matchReport);
     expect(app.mounted.host.pages().at(-1)?.query).toEqual({ isFinish: 'true' });
     await app.mounted.host.back(1);
     await app.settle();
     await app.tap('查看证书');
-    expect(app.stack().at(-1)).toBe('pages/competition/seeCertificate/seeCertificate');
+    expect(app.stack().at(-1)).toBe(ROUTES.matchCertificate);
   });
 
   /** The detail with the signed-up check held back, opened with the opener's km 12. */
@@ -216,7 +214,7 @@ describe('match detail', () => {
     await app.settle();
     await host.back(1);
     await app.settle();
-    expect(app.stack()).toEqual(['pages/login/agreement', DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.agreement, DETAIL]);
     platform.events.emit('matchOnLineImage', { matchOnLineImage: '/media/x.png' });
     platform.events.emit('target', { target: 5, applyMobile: '000007' });
     await app.settle();

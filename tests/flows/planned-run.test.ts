@@ -26,13 +26,13 @@ let w: WorkoutApp;
 afterEach(endApps);
 
 const ME = '1800000000000000001';
-const START = 'pages/start-task/start-motion';
-const OVERVIEW = 'pages/start-task/running-exercise/running-exercise';
-const COUNTDOWN = 'pages/start-task/running-exercise/running-countdown';
-const SEGMENT = 'pages/start-task/running-exercise/running';
-const REST = 'pages/start-task/running-exercise/running-rest';
-const RESULT = 'pages/start-task/running-exercise/running-result';
-const MAP = 'pages/start-task/running-exercise/map';
+const START = ROUTES.startTab;
+const OVERVIEW = ROUTES.runOverview;
+const COUNTDOWN = ROUTES.plannedRunCountdown;
+const SEGMENT = ROUTES.plannedRun;
+const REST = ROUTES.plannedRunRest;
+const RESULT = ROUTES.plannedRunResult;
+const MAP = ROUTES.plannedRunMap;
 const RECORD_PATH = '/api/exercise/exerciseTaskRecord';
 /** Long enough for any countdown's announcement to end. */
 const COUNTDOWN_MS = 12_000;
@@ -96,7 +96,7 @@ async function at(
   stored: Record<string, unknown> = {},
 ) {
   w = await openPageAt(
-    `/${route}`,
+    route,
     'plannedRun',
     (app) => {
       for (const [key, value] of Object.entries(stored)) app.sim.storage.set(key, value);

@@ -11,9 +11,9 @@ afterEach(endApps);
 // The media route reads real files: a download needs real time to pass as well as fake time.
 const realTimeout = globalThis.setTimeout;
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
-const CHECK = 'pages/guidance/ai-posture';
-const CAMERA = 'pages/guidance/ai-photo';
+const GATE = ROUTES.assessmentGate;
+const CHECK = ROUTES.postureCheck;
+const CAMERA = ROUTES.posturePhoto;
 const VIDEOS = [settings.overheadSquatVideo, settings.singleSquatVideo];
 /** How long an assessment may take before the side fails. */
 const TIMEOUT_MS = settings.recognitionTimeouts.assessmentMs;
@@ -93,7 +93,7 @@ describe('the posture check', () => {
       symptomStatus: 1,
     });
     expect(record()).toMatchObject(BASE);
-    expect(app.stack()).toEqual([GATE, CHECK, 'pages/guidance/overhead-squat']);
+    expect(app.stack()).toEqual([GATE, CHECK, ROUTES.overheadSquat]);
   });
 
   it('assesses each photo with the main activity, the model folder and the photo, shown under "正在识别,请稍后"', async () => {
@@ -118,7 +118,7 @@ describe('the posture check', () => {
     expect(lines('side')).toEqual([['体态正常', 'blue']]);
     await app.tap('下一步');
     expect(record().userDetectionSymptomRecordDTOS).toEqual([]);
-    expect(app.stack().at(-1)).toBe('pages/guidance/overhead-squat');
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
   });
 
   it('a three-entry group shows one line and writes three entries; a finding of both sides is written once', async () => {
@@ -280,7 +280,7 @@ describe('the posture check', () => {
       await app.advance(50);
       await app.settle();
     }
-    expect(app.stack()).toEqual([GATE, CHECK, 'pages/guidance/overhead-squat']);
+    expect(app.stack()).toEqual([GATE, CHECK, ROUTES.overheadSquat]);
     expect(findings()).toEqual([ID.highLowShoulder]);
     for (const fid of VIDEOS) expect(await app.platform.files.exists('_doc/' + fid)).toBe(true);
   });

@@ -13,8 +13,8 @@ afterEach(endApps);
 // the pages get them as the phone does after the first opening.
 beforeAll(() => loadRegionTables());
 
-const EDITOR = 'pages/user/user-set/user-set-userinfo/user-set-userinfo';
-const SETTINGS = 'pages/user/user-set/user-set';
+const EDITOR = ROUTES.profileEditor;
+const SETTINGS = ROUTES.settings;
 const DEFAULT_JPEG = readFileSync(join(process.cwd(), 'src/static/default.jpg'));
 const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,

@@ -9,9 +9,9 @@ import type { RunningRecordDTO } from '@/types/run-record';
 let app: TestApp;
 afterEach(endApps);
 
-const EXERCISE_LOG = 'pages/user/user-exerciseLog/user-exerciseLog';
-const LOG = 'pages/user/user-exerciseLog/user-runningLog';
-const DETAIL = 'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail';
+const EXERCISE_LOG = ROUTES.exerciseLog;
+const LOG = ROUTES.runningLog;
+const DETAIL = ROUTES.runDetail;
 const ALL = '/exercise/user/running/record/all';
 const STATS = '/exercise/user/running/recordStats';
 const NEWEST = '1850000000000000006';
@@ -93,12 +93,12 @@ describe('from the user tab to a run', () => {
   it('"运动记录" → "跑步记录" → the demo runs with their totals → a row opens the fetched run', async () => {
     app = await startOn(ROUTES.userTab, { account: '13800000001' });
     await app.tap('运动记录');
-    expect(app.stack()).toEqual(['pages/user/user', EXERCISE_LOG]);
+    expect(app.stack()).toEqual([ROUTES.userTab, EXERCISE_LOG]);
     // Two taps on the card open the log once.
     app.get('sport-record').click();
     app.get('sport-record').click();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/user/user', EXERCISE_LOG, LOG]);
+    expect(app.stack()).toEqual([ROUTES.userTab, EXERCISE_LOG, LOG]);
     expect(
       app
         .calls()
@@ -304,7 +304,7 @@ describe('the run detail', () => {
     const page = await detailOf(run());
     page.saveImageToPhotosAlbum();
     await app.settle();
-    expect(app.sim.capture.captures).toEqual([{ route: DETAIL, area: 'content' }]);
+    expect(app.sim.capture.captures).toEqual([{ route: DETAIL.slice(1), area: 'content' }]);
     expect(app.sim.album.saved).toEqual([expect.stringMatching(/^_doc\/share-\d+\.jpg$/)]);
     expect(app.toasts()).toEqual(['保存图片成功']);
     // Each picture is a file of its own, named by the time it was taken.
@@ -327,7 +327,7 @@ describe('the run detail', () => {
   it('the unreached setters: a capture for sharing, the share data, the smoothed line', async () => {
     const page = await detailOf(run());
     await page.toImage();
-    expect(app.sim.capture.captures.at(-1)).toEqual({ route: DETAIL, area: 'visible' });
+    expect(app.sim.capture.captures.at(-1)).toEqual({ route: DETAIL.slice(1), area: 'visible' });
     expect(page.sharedata.titlepic).toMatch(/^_doc\/share-\d+\.jpg$/);
     page.__initShare('跑步记录');
     expect(page.sharedata).toMatchObject({ title: '跑步记录', content: '跑步记录', shareType: 2 });

@@ -7,9 +7,9 @@ import { offeredVersions } from '../../devserver/routes/user';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const USER_TAB = 'pages/user/user';
-const SETTINGS = 'pages/user/user-set/user-set';
-const ABOUT = 'pages/user/user-set/user-set-about/user-set-about';
+const USER_TAB = ROUTES.userTab;
+const SETTINGS = ROUTES.settings;
+const ABOUT = ROUTES.about;
 
 /** Signed in on "我的", then the settings list opened from it. */
 async function openSettings(options: AppStartOptions = {}): Promise<TestApp> {
@@ -69,9 +69,9 @@ describe('the settings list', () => {
   });
 
   it.each([
-    ['个人资料', 'pages/user/user-set/user-set-userinfo/user-set-userinfo'],
-    ['账号与安全', 'pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity'],
-    ['协议与条款', 'pages/user/user-set/user-set-argument/user-set-argument'],
+    ['个人资料', ROUTES.profileEditor],
+    ['账号与安全', ROUTES.accountSecurity],
+    ['协议与条款', ROUTES.terms],
     ['关于', ABOUT],
   ])('"%s" opens %s on top, once for a double tap', async (name, route) => {
     await openSettings();
@@ -92,12 +92,7 @@ describe('the settings list', () => {
     await app!.mounted.host.open(ROUTES.accountSecurity);
     await app!.mounted.host.open(ROUTES.settings);
     await app!.settle();
-    expect(app!.stack()).toEqual([
-      USER_TAB,
-      SETTINGS,
-      'pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity',
-      SETTINGS,
-    ]);
+    expect(app!.stack()).toEqual([USER_TAB, SETTINGS, ROUTES.accountSecurity, SETTINGS]);
     await back(app!);
     await app!.settle();
     expect(app!.stack()).toEqual([USER_TAB]);
@@ -141,7 +136,7 @@ describe('clear cache', () => {
       duration: 1500,
       mask: false,
     });
-    expect(a.stack()).toEqual(['pages/login/login']);
+    expect(a.stack()).toEqual([ROUTES.signIn]);
     expect(a.store.state.user.isLogin).toBe(false);
     expect(a.store.state.userCenter.userId).toBe('');
     expect(a.calls()).toEqual([]);
@@ -182,11 +177,7 @@ describe('the terms list and the legal pages', () => {
     }
     expect(texts[0]).toMatch(/^用户协议/);
     expect(texts[1]).toMatch(/^隐私政策/);
-    expect(app!.stack()).toEqual([
-      USER_TAB,
-      SETTINGS,
-      'pages/user/user-set/user-set-argument/user-set-argument',
-    ]);
+    expect(app!.stack()).toEqual([USER_TAB, SETTINGS, ROUTES.terms]);
   });
 });
 

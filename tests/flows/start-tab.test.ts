@@ -7,7 +7,7 @@ import { planDay } from '../../devserver/plan';
 let app: TestApp;
 afterEach(endApps);
 
-const START = 'pages/start-task/start-motion';
+const START = ROUTES.startTab;
 const PLAN_PATH = '/exercise/plan/currentPlan';
 
 /** The start tab signed in as `account`, with the phone's (and the server's) clock at local `when`. */
@@ -138,7 +138,7 @@ describe('start tab: the demo plan on a Wednesday', () => {
     await app.tap('热身部分');
     expect(app.stack()).toEqual([START]);
     await app.tap('力量训练');
-    expect(app.stack()).toEqual([START, 'pages/start-task/strength-training/strength-training']);
+    expect(app.stack()).toEqual([START, ROUTES.strengthOverview]);
     expect(JSON.parse(topQuery().sportData)).toMatchObject({
       userExercisePlanCycleId: '1820000000000000300',
       userExercisePlanId: '1810000000000000001',
@@ -212,10 +212,10 @@ describe('start tab: the demo plan on a Wednesday', () => {
 
 describe('start tab: opening a task', () => {
   it.each([
-    ['热身部分', 'pages/start-task/warming-up/warming-up', 'warnUpActionGroupDTO'],
-    ['跑步训练', 'pages/start-task/running-exercise/running-exercise', 'runningActionGroupDTO'],
-    ['力量训练', 'pages/start-task/strength-training/strength-training', 'powerActionGroupDTO'],
-    ['运动恢复', 'pages/start-task/exercise-recovery/exercise-recovery', 'stretchPowerGroupDTO'],
+    ['热身部分', ROUTES.warmUpOverview, 'warnUpActionGroupDTO'],
+    ['跑步训练', ROUTES.runOverview, 'runningActionGroupDTO'],
+    ['力量训练', ROUTES.strengthOverview, 'powerActionGroupDTO'],
+    ['运动恢复', ROUTES.recoveryOverview, 'stretchPowerGroupDTO'],
   ])('"%s" opens %s with the day’s group and both ids', async (title, route, field) => {
     await startTab();
     await app.tap(title);
@@ -234,13 +234,13 @@ describe('start tab: opening a task', () => {
     app.get('task-card-1').click();
     app.get('task-card-1').click();
     await app.settle();
-    expect(app.stack()).toEqual([START, 'pages/start-task/warming-up/warming-up']);
+    expect(app.stack()).toEqual([START, ROUTES.warmUpOverview]);
     await app.mounted.host.back(1);
     await app.settle();
     app.get('open-heart').click();
     app.get('open-heart').click();
     await app.settle();
-    expect(app.stack()).toEqual([START, 'pages/start-task/ai-fianco']);
+    expect(app.stack()).toEqual([START, ROUTES.heartCheck]);
     expect(topQuery()).toEqual({ recordType: '0' });
   });
 

@@ -8,7 +8,7 @@ import type { EventName } from '@/events';
 let app: TestApp;
 afterEach(endApps);
 
-const TAB = 'pages/user/user';
+const TAB = ROUTES.userTab;
 const PLAN = '1810000000000000001';
 const WEEKLY_COUNT = `/exercise/exerciseTaskRecord/weekly/not/read/${PLAN}`;
 const TAB_REQUESTS = [
@@ -37,7 +37,7 @@ async function openTab(
 }
 
 /** The tab's element, also while another page lies on top of it. */
-const tab = () => app.mounted.element.querySelector<HTMLElement>(`[data-page-route="${TAB}"]`)!;
+const tab = () => app.mounted.element.querySelector<HTMLElement>(`[data-page-route="${TAB.slice(1)}"]`)!;
 const has = (testId: string) => tab().querySelector(`[data-testid="${testId}"]`) !== null;
 const cells = () =>
   [...tab().querySelectorAll('.home-data-cell')].map((c) => c.querySelector('.home-data-value')!.textContent);
@@ -200,7 +200,7 @@ describe('the user tab: counts and events', () => {
     registerPushHandlers();
     app.sim.push.simulateReceive({ payload: `{"type":2,"extend":"${PLAN}","target":"1960000000000000004"}` });
     await app.settle();
-    expect(app.stack()).toEqual([TAB, 'pages/user/user-message/user-weekReport/user-weekReport-detail']);
+    expect(app.stack()).toEqual([TAB, ROUTES.weeklyReportDetail]);
     expect(has('message-dot')).toBe(true);
     // The report was unread on the server: the detail marks it and the count falls back.
     mark.release();
@@ -241,20 +241,20 @@ describe('the user tab: header and routes out', () => {
     emit('exerciseTaskRead');
     await app.settle();
     await app.tapId('message-icon');
-    expect(app.stack()).toEqual([TAB, 'pages/user/user-message/user-message']);
+    expect(app.stack()).toEqual([TAB, ROUTES.messageCentre]);
     expect(app.mounted.host.pages().at(-1)!.query).toEqual({
       exerciseTaskUnReadNum: '-1',
       systemMessageUnReadNum: '1',
     });
     await app.mounted.host.back();
     await app.tapId('settings-icon');
-    expect(app.stack()).toEqual([TAB, 'pages/user/user-set/user-set']);
+    expect(app.stack()).toEqual([TAB, ROUTES.settings]);
   });
 
   it.each([
-    ['运动记录', 'pages/user/user-exerciseLog/user-exerciseLog'],
-    ['健康记录', 'pages/user/user-weight/user-weight'],
-    ['运动总报告', 'pages/user/user-sportReport/user-sportReport'],
+    ['运动记录', ROUTES.exerciseLog],
+    ['健康记录', ROUTES.healthRecords],
+    ['运动总报告', ROUTES.summaryReports],
   ])('"%s" opens %s on top of the tab, without a query', async (text, route) => {
     await openTab();
     await app.tap(text);

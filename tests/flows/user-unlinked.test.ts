@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { heldReply, standIn } from '../replies';
 import { ROUTES } from '@/routes';
 
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const PERSONAL_INFO = '/pages/user/user-personalinfo/user-personalinfo';
-const SPORT_HOBBY = '/pages/user/user-sportHobby/user-sportHobby';
-const ORDER_HISTORY = '/pages/user/user-orderHistory/user-orderHistory';
+const PERSONAL_INFO = UNLINKED.personalInfo;
+const SPORT_HOBBY = UNLINKED.sportHobby;
+const ORDER_HISTORY = UNLINKED.orderHistory;
 
 /** Signed in as 13800000001 on the settings list, then `url` opened on top of it. */
 async function openOver(url: string, storage?: Record<string, unknown>, account = '13800000001') {
@@ -63,7 +63,7 @@ describe('personal information', () => {
     await a.tap('保存');
     expect(sentIds(a)).toEqual([['1002', '5001', '5002']]);
     expect(a.sim.ui.view.toast).toMatchObject({ title: '修改成功！', icon: 'success' });
-    expect(a.stack().at(-1)).toBe('pages/user/user-personalinfo/user-personalinfo');
+    expect(a.stack().at(-1)).toBe(UNLINKED.personalInfo);
     // What the server now holds opens again.
     await a.mounted.host.redirect(PERSONAL_INFO);
     await a.settle();
@@ -137,7 +137,7 @@ describe('personal information', () => {
     standIn(a, { '/exercise/basic': { code: '1', message: 'x', data: null } });
     await a.tap('保存');
     expect(a.toasts()).toEqual(['修改失败']);
-    expect(a.stack().at(-1)).toBe('pages/user/user-personalinfo/user-personalinfo');
+    expect(a.stack().at(-1)).toBe(UNLINKED.personalInfo);
   });
 });
 
@@ -157,7 +157,7 @@ describe('sport hobby', () => {
     expect(a.stack()).toHaveLength(2);
     await a.advance(1);
     await a.settle();
-    expect(a.stack()).toEqual(['pages/user/user-set/user-set']);
+    expect(a.stack()).toEqual([ROUTES.settings]);
   });
 
   it.each([
@@ -183,7 +183,7 @@ describe('sport hobby', () => {
     expect(a.toasts()).toEqual([text]);
     expect(a.sim.storage.keys()).not.toContain('value1');
     await a.advance(2000);
-    expect(a.stack().at(-1)).toBe('pages/user/user-sportHobby/user-sportHobby');
+    expect(a.stack().at(-1)).toBe(UNLINKED.sportHobby);
   });
 
   it('a refused write is shown, leaves both keys as they were, and the page stays', async () => {
@@ -195,7 +195,7 @@ describe('sport hobby', () => {
     expect(a.toasts()).toEqual(['存储空间不足，请清理后重试']);
     expect(a.sim.storage.dump()).toMatchObject({ value1: '"3"', value2: '"45"' });
     await a.advance(2000);
-    expect(a.stack().at(-1)).toBe('pages/user/user-sportHobby/user-sportHobby');
+    expect(a.stack().at(-1)).toBe(UNLINKED.sportHobby);
   });
 
   it('leaving before the second is up: the return timer is cleared, no second page goes', async () => {
@@ -208,10 +208,10 @@ describe('sport hobby', () => {
     await app.tap('保存');
     await app.mounted.host.back(1);
     await app.settle();
-    expect(app.stack()).toEqual(['pages/user/user', 'pages/user/user-set/user-set']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
     await app.advance(1500);
     await app.settle();
-    expect(app.stack()).toEqual(['pages/user/user', 'pages/user/user-set/user-set']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
   });
 });
 
