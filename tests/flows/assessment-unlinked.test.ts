@@ -238,7 +238,7 @@ describe('detect-rate and rate-result', () => {
   });
 
   it('rate-result shows the same rows whatever came before it', async () => {
-    await over('/pages/start-task/rate-result?heartRate=99');
+    await over(`${ROUTES.fixedHeartRateResult}?heartRate=99`);
     expect(app.texts('[data-testid="rate-row"] td:nth-child(2)')).toEqual([
       '60RHR',
       '140mmHg',

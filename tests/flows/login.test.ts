@@ -202,7 +202,7 @@ describe('sign-in page: the password grant', () => {
   });
 
   it('with the query url it redirects there without a plan check', async () => {
-    app = await startOn('/pages/login/login?url=%2Fpages%2Flogin%2Fagreement');
+    app = await startOn(`${ROUTES.signIn}?url=${encodeURIComponent(ROUTES.agreement)}`);
     await app.tapId('switch-mode');
     await app.typeId('username', '13800000001');
     await app.typeId('password', 'vemora123');
