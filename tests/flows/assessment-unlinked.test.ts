@@ -7,7 +7,6 @@ import { owned } from './onboarding-kit';
 let app: TestApp;
 afterEach(endApps);
 
-const SHOOT = UNLINKED.postureShoot;
 const CATALOGUE = '/exercise/detectionSymptom/symptom/all';
 
 /** `route` opened over the start tab of 13800000001, as any opener would. */
@@ -21,7 +20,7 @@ async function over(route: string, storage: Record<string, unknown> = {}) {
 describe('posture-shoot', () => {
   /** The page with `query`, what it raises and how it leaves. */
   async function shootPage(query: string) {
-    await over(`${SHOOT}${query}`);
+    await over(`${UNLINKED.postureShoot}${query}`);
     const heard: { name: keyof AppEvents; payload: unknown }[] = [];
     for (const name of ['frontStatus', 'sideStatus'] as const)
       app.platform.events.on(name, (payload) => heard.push({ name, payload }));

@@ -15,15 +15,11 @@ const LATER = '零基础5公里入门营';
 const ENDED = '冬季越野跑体能营';
 const JOIN = '/exercise/user/training';
 
-const TAB = ROUTES.competitionTab;
-const DETAIL = ROUTES.campDetail;
-const SIGN_UP = ROUTES.campSignUp;
-
 /** The tab of a signed-in account, then the camp `name`'s detail. */
 async function detailOf(name: string, account = '13800000001'): Promise<TestApp> {
   app = await startOn(ROUTES.competitionTab, { account });
   await app.tap(name);
-  expect(app.stack()).toEqual([TAB, DETAIL]);
+  expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
   return app;
 }
 
@@ -67,7 +63,7 @@ describe('camp detail', () => {
   it('an inactive button does nothing', async () => {
     app = await detailOf(ENDED);
     await app.tapId('camp-button');
-    expect(app.stack()).toEqual([TAB, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
     expect(app.has('camp-confirm')).toBe(false);
   });
 
@@ -91,7 +87,7 @@ describe('camp detail', () => {
     expect(app.has('camp-confirm')).toBe(false);
     await app.tap('报名训练营');
     await app.tap('确认');
-    expect(app.stack()).toEqual([TAB, DETAIL, SIGN_UP]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail, ROUTES.campSignUp]);
     expect(app.mounted.host.pages().at(-1)!.query).toEqual({ trainingCampDetailId: FOUR_DAYS_ID });
   });
 
@@ -103,7 +99,7 @@ describe('camp detail', () => {
     const before = app.calls().filter((c) => c === 'GET /exercise/training/all').length;
     await goBack(app);
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab]);
     expect(app.calls().filter((c) => c === 'GET /exercise/training/all')).toHaveLength(before + 1);
   });
 
@@ -242,7 +238,7 @@ describe('camp sign-up page', () => {
     expect(app.toasts()).toEqual(['该训练营不在报名时间内']);
     expect(app.sim.ui.view.toast?.duration).toBe(2000);
     expect(highlighted(app)).toEqual(['周一', '周二', '周四', '周六']);
-    expect(app.stack()).toEqual([SIGN_UP]);
+    expect(app.stack()).toEqual([ROUTES.campSignUp]);
     standIn(app, {});
     await app.tap('立即报名');
     expect(app.calls().filter((c) => c === 'POST ' + JOIN)).toHaveLength(1);
@@ -275,14 +271,14 @@ describe('camp sign-up from the tab', () => {
     standIn(app, { '/exercise/user/training/all': held.reply });
     await app.tap('立即报名');
     // Back on the detail before the camp lists have come again.
-    expect(app.stack()).toEqual([TAB, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
     expect(button(app).textContent?.trim()).toBe('报名训练营');
     held.release();
     await app.settle();
     expect(button(app).textContent?.trim()).toBe('已报名，开始训练');
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab]);
     const marked = [...app.page().querySelectorAll('[data-testid="camp-row"]')]
       .filter((el) => el.querySelector('[data-testid="done-mark"]'))
       .map((el) => el.querySelector('.competition-row-name')?.textContent);

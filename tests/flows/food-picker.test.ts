@@ -6,7 +6,6 @@ import { routeUrl } from '@/platform/host/url';
 let app: TestApp;
 afterEach(endApps);
 
-const PICKER = UNLINKED.foodPicker;
 const food = (name: string, heatQuantity: number, num: number) => ({
   name,
   heatQuantity,
@@ -15,7 +14,7 @@ const food = (name: string, heatQuantity: number, num: number) => ({
 });
 
 const open = async (index: string) => {
-  await app.mounted.host.open(routeUrl(PICKER, { index }));
+  await app.mounted.host.open(routeUrl(UNLINKED.foodPicker, { index }));
   await app.settle();
 };
 
@@ -23,7 +22,7 @@ const open = async (index: string) => {
 async function picker(index: string, storage: Record<string, unknown> = {}) {
   app = await startOn(ROUTES.startTab, { account: '13800000001', storage });
   await open(index);
-  expect(app.stack()).toEqual([ROUTES.startTab, PICKER]);
+  expect(app.stack()).toEqual([ROUTES.startTab, UNLINKED.foodPicker]);
   return app;
 }
 
@@ -108,7 +107,7 @@ describe('food picker: the sheet and saving', () => {
     save.click();
     save.click();
     await app.settle();
-    expect(app.stack()).toEqual([ROUTES.startTab, PICKER]);
+    expect(app.stack()).toEqual([ROUTES.startTab, UNLINKED.foodPicker]);
     expect(app.store.state.startTask.foodList).toEqual([
       { list: [] },
       { list: [] },

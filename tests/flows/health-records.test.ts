@@ -6,8 +6,6 @@ import { ROUTES } from '@/routes';
 let app: TestApp;
 afterEach(endApps);
 
-const TAB = ROUTES.userTab;
-const HEALTH = ROUTES.healthRecords;
 const ME = '1800000000000000001';
 const BMI_PATH = '/exercise/bmi/pages';
 const HEART_PATH = '/exercise/heartRate';
@@ -19,7 +17,7 @@ async function openHealth(account = '13800000001', replies?: Record<string, Stan
   app = await startOn(ROUTES.userTab, { account });
   if (replies) standIn(app, replies);
   await app.tap('健康记录');
-  expect(app.stack()).toEqual([TAB, HEALTH]);
+  expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.healthRecords]);
   return app;
 }
 
@@ -302,7 +300,7 @@ describe('health records: leaving', () => {
     await openHealth();
     await goBack(app);
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
   });
 
   it('takes the title-bar mark away when it leaves during a load', async () => {
@@ -316,6 +314,6 @@ describe('health records: leaving', () => {
     expect(app.sim.ui.view.title.loading).toBe(false);
     page2.release();
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
   });
 });

@@ -11,7 +11,6 @@ import { runingLocationStart, runingLocationStop, type TrackerHandle } from '@/u
 afterEach(endApps);
 
 const ACCOUNT = '13800000001';
-const MAP = ROUTES.liveMap;
 
 /** Lets the map's drawing side (Leaflet, a dynamic import) arrive. */
 async function mapSettled(app: TestApp) {
@@ -193,7 +192,7 @@ describe('live run map', () => {
 
   it('the device back key closes the map like its back button', async () => {
     const app = await openMapOverStartTab();
-    expect(app.stack()).toEqual([ROUTES.startTab, MAP]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.liveMap]);
     await app.sim.device.deviceBack();
     await app.settle();
     expect(app.stack()).toEqual([ROUTES.startTab]);
@@ -209,7 +208,7 @@ describe('live run map', () => {
     expect(body(ROUTES.plannedRunMap).classList).toContain('vm-page-body--no-indicator');
     await app.mounted.host.open(ROUTES.liveMap);
     await app.settle();
-    expect(body(MAP).classList).not.toContain('vm-page-body--no-indicator');
-    expect(addressOf(app.get('live-map').dataset.route!)).toBe(MAP);
+    expect(body(ROUTES.liveMap).classList).not.toContain('vm-page-body--no-indicator');
+    expect(addressOf(app.get('live-map').dataset.route!)).toBe(ROUTES.liveMap);
   });
 });

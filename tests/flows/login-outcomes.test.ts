@@ -8,7 +8,6 @@ import { privacyPolicy } from '@/components/legal-text/privacy-policy';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const GATE = ROUTES.assessmentGate;
 const SIGNED_IN = {
   token: 't',
   refreshToken: 'r',
@@ -19,7 +18,7 @@ const SIGNED_IN = {
 describe('assessment gate', () => {
   it('shows its texts and refuses the device back key, the edge swipe and the title-bar back', async () => {
     app = await startOn(ROUTES.signIn);
-    await app.mounted.host.open(GATE);
+    await app.mounted.host.open(ROUTES.assessmentGate);
     await app.settle();
     const text = app.page().textContent ?? '';
     for (const line of [
@@ -34,7 +33,7 @@ describe('assessment gate', () => {
     expect(await app.sim.device.deviceBack()).toBe('refused');
     expect(await app.sim.device.edgeSwipeBack()).toBe('refused');
     expect(await app.mounted.host.titleBack()).toBe('refused');
-    expect(app.stack()).toEqual([ROUTES.signIn, GATE]);
+    expect(app.stack()).toEqual([ROUTES.signIn, ROUTES.assessmentGate]);
     expect(app.sim.device.inBackground).toBe(false);
     // A back the app asks for still goes through.
     await app.mounted.host.back(1);
@@ -42,13 +41,13 @@ describe('assessment gate', () => {
   });
 
   it('alone on the stack (start-up), the back key does not leave the app either', async () => {
-    app = await startOn(GATE, { storage: SIGNED_IN });
+    app = await startOn(ROUTES.assessmentGate, { storage: SIGNED_IN });
     expect(await app.sim.device.deviceBack()).toBe('refused');
     expect(app.sim.device.inBackground).toBe(false);
   });
 
   it('"还没准备好" signs out onto a fresh sign-in page, keeping the other keys', async () => {
-    app = await startOn(GATE, { storage: { ...SIGNED_IN, detectionDTO: { a: 1 } } });
+    app = await startOn(ROUTES.assessmentGate, { storage: { ...SIGNED_IN, detectionDTO: { a: 1 } } });
     await app.tapId('not-ready');
     expect(app.stack()).toEqual([ROUTES.signIn]);
     const keys = app.platform.storage.keys();
@@ -57,11 +56,11 @@ describe('assessment gate', () => {
   });
 
   it('"开始评估" opens the questionnaire on top, once on a double tap', async () => {
-    app = await startOn(GATE, { storage: SIGNED_IN });
+    app = await startOn(ROUTES.assessmentGate, { storage: SIGNED_IN });
     app.get('start-assessment').click();
     app.get('start-assessment').click();
     await app.settle();
-    expect(app.stack()).toEqual([GATE, ROUTES.baseInfo]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.baseInfo]);
   });
 });
 

@@ -6,10 +6,8 @@ import { APP_NAME } from '@/pages';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const LOGIN = ROUTES.signIn;
-
 async function passwordMode(number: string, password: string) {
-  app = await startOn(LOGIN);
+  app = await startOn(ROUTES.signIn);
   await app.tapId('switch-mode');
   await app.typeId('username', number);
   await app.typeId('password', password);
@@ -23,7 +21,7 @@ describe('sign-in page: checks before anything is sent', () => {
     ['12800000001', '请输入正确的手机号'],
     ['15400000001', '请输入正确的手机号'],
   ])('code mode with %j toasts %s and opens nothing', async (number, text) => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.typeId('mobile', number);
     await app.tapId('get-code');
     expect(app.toasts()).toEqual([text]);
@@ -44,7 +42,7 @@ describe('sign-in page: checks before anything is sent', () => {
   });
 
   it('keeps each mode its own number; switching empties and masks the password', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.typeId('mobile', '13800000001');
     await app.tapId('switch-mode');
     expect((app.get('username') as HTMLInputElement).value).toBe('');
@@ -61,7 +59,7 @@ describe('sign-in page: checks before anything is sent', () => {
   });
 
   it('shows the consent line in code mode and the reset link in password mode', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     expect(app.page().textContent).toContain('未注册手机验证后自动登录');
     // The consent line names the app itself.
     expect(app.page().textContent).toContain(`注册即代表同意${APP_NAME}用户协议和隐私政策`);
@@ -215,7 +213,7 @@ describe('sign-in page: the password grant', () => {
 
 describe('sign-in page: links and events', () => {
   it('opens the code page with the number, and only once on a double tap', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.typeId('mobile', '13800000001');
     app.get('get-code').click();
     app.get('get-code').click();
@@ -229,7 +227,7 @@ describe('sign-in page: links and events', () => {
     ['', {}],
     ['13800000002', { mobile: '13800000002' }],
   ])("opens the reset page with the password mode's number %j", async (number, query) => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.tapId('switch-mode');
     if (number) await app.typeId('username', number);
     await app.tapId('reset');
@@ -243,7 +241,7 @@ describe('sign-in page: links and events', () => {
   ])(
     'the %s link opens its page; back returns to code mode with the number kept',
     async (link, route, title) => {
-      app = await startOn(LOGIN);
+      app = await startOn(ROUTES.signIn);
       await app.typeId('mobile', '13800000001');
       await app.tapId(link);
       expect(app.stack()).toEqual([ROUTES.signIn, route]);
@@ -256,7 +254,7 @@ describe('sign-in page: links and events', () => {
   );
 
   it('listens from load to unload with its own two handlers only', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     const other = vi.fn();
     app.platform.events.on('loginSuccess', other);
     await app.mounted.host.relaunch(ROUTES.agreement);

@@ -6,11 +6,9 @@ import { StorageWriteError } from '@/platform/types';
 let app: TestApp;
 afterEach(endApps);
 
-const MOTIONING = UNLINKED.motioning;
-
 async function motioning(type: string, storage: Record<string, unknown> = {}) {
-  app = await startOn(`${MOTIONING}?type=${type}`, { account: '13800000001', storage });
-  expect(app.stack()).toEqual([MOTIONING]);
+  app = await startOn(`${UNLINKED.motioning}?type=${type}`, { account: '13800000001', storage });
+  expect(app.stack()).toEqual([UNLINKED.motioning]);
   return app;
 }
 
@@ -87,7 +85,7 @@ describe('motioning page', () => {
   it('clears its countdown when it unloads', async () => {
     app = await startOn(ROUTES.startTab, { account: '13800000001' });
     const before = vi.getTimerCount();
-    await app.mounted.host.open(`${MOTIONING}?type=1`);
+    await app.mounted.host.open(`${UNLINKED.motioning}?type=1`);
     await app.settle();
     expect(vi.getTimerCount()).toBe(before + 1);
     await app.mounted.host.back(1);

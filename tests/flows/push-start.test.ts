@@ -7,7 +7,6 @@ import { APP_SERVICES, startApp, type StartedApp } from '@/app-root';
 import HomePage from '@/pages/home.vue';
 
 const Stub = defineComponent({ render: () => h('div') });
-const REPORT = ROUTES.weeklyReportDetail;
 const PLAN = '1371620846553821999';
 const WEEKLY = '1371620846553820001';
 
@@ -43,7 +42,7 @@ afterEach(() => {
 describe('a weekly-report notification that starts the app', () => {
   it('opens the report on top of the first tab once the sign-in is restored', async () => {
     const pages = await startFromTap(true);
-    expect(pages.map((p) => addressOf(p.route))).toEqual([ROUTES.startTab, REPORT]);
+    expect(pages.map((p) => addressOf(p.route))).toEqual([ROUTES.startTab, ROUTES.weeklyReportDetail]);
     expect(pages[1].query).toEqual({ userExercisePlanId: PLAN, weeklyId: WEEKLY });
     expect(app.sim.ui.view.modals[0].content).toMatch(/^click\{/);
   });

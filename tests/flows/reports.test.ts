@@ -9,15 +9,6 @@ import type { UnreadCounts } from '@/pages/user/unread-counts';
 let app: TestApp;
 afterEach(endApps);
 
-const TAB = ROUTES.userTab;
-const CENTRE = ROUTES.messageCentre;
-const SYSTEM = ROUTES.systemMessages;
-const WEEKLY_LIST = ROUTES.weeklyReports;
-const WEEKLY_DETAIL = ROUTES.weeklyReportDetail;
-const HEALTH = ROUTES.healthRecords;
-const SUMMARY_LIST = ROUTES.summaryReports;
-const SUMMARY_DETAIL = ROUTES.summaryReportDetail;
-
 const PLAN = '1810000000000000001';
 /** Week 4 (92.5 %) and week 3 (75 %) are unread; weeks 2 and 1 are read. */
 const WEEK4 = '1960000000000000004';
@@ -43,7 +34,7 @@ async function openTab(replies?: Record<string, StandIn>) {
   if (replies) standIn(app, replies);
   void app.mounted.host.switchTab(ROUTES.userTab);
   await app.settle();
-  expect(app.stack()).toEqual([TAB]);
+  expect(app.stack()).toEqual([ROUTES.userTab]);
   return app;
 }
 
@@ -57,7 +48,9 @@ const instanceOf = <T>(route: string): T => {
   return app.sim.host.instance(page.id) as T;
 };
 const weeklyCounts = () =>
-  [TAB, CENTRE].map((route) => instanceOf<UnreadCounts>(route).exerciseTaskUnReadNum);
+  [ROUTES.userTab, ROUTES.messageCentre].map(
+    (route) => instanceOf<UnreadCounts>(route).exerciseTaskUnReadNum,
+  );
 const rows = () => [...app.page().querySelectorAll<HTMLElement>('[data-testid="report-row"]')];
 const rowTexts = () => rows().map((r) => [...r.children].map((c) => c.textContent));
 const dimmed = () => rows().map((r) => r.dataset.read === 'true');
@@ -105,12 +98,12 @@ describe('the message centre', () => {
     expect([app.has('message-dot-0'), app.has('message-dot-1')]).toEqual([true, true]);
     // Nothing lowers the system-message count.
     await app.tap('系统消息');
-    expect(app.stack()).toEqual([CENTRE, SYSTEM]);
+    expect(app.stack()).toEqual([ROUTES.messageCentre, ROUTES.systemMessages]);
     expect(app.page().querySelector('img')!.getAttribute('src')).toBe('/static/image/img_messageempty.png');
     expect(
       app
         .page()
-        .querySelector(`[data-route="${SYSTEM.slice(1)}"]`)!
+        .querySelector(`[data-route="${ROUTES.systemMessages.slice(1)}"]`)!
         .textContent?.trim(),
     ).toBe('');
     await app.mounted.host.titleBack();
@@ -129,7 +122,7 @@ describe('the message centre', () => {
     );
     app.platform.events.emit('systemMessageUnRead', {});
     await app.settle();
-    expect(instanceOf<UnreadCounts>(TAB).systemMessageUnReadNum).toBe(1);
+    expect(instanceOf<UnreadCounts>(ROUTES.userTab).systemMessageUnReadNum).toBe(1);
   });
 });
 
@@ -138,7 +131,7 @@ describe('weekly reports: the list', () => {
     await openTab();
     await app.tapId('message-icon');
     await app.tap('运动周报');
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_LIST]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.messageCentre, ROUTES.weeklyReports]);
     expect(app.texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
     expect(rowTexts()).toEqual([
       ['初级燃脂跑', '2026.12.31', '2027.01.06'],
@@ -151,7 +144,12 @@ describe('weekly reports: the list', () => {
 
     rows()[0].click();
     await app.settle();
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_LIST, WEEKLY_DETAIL]);
+    expect(app.stack()).toEqual([
+      ROUTES.userTab,
+      ROUTES.messageCentre,
+      ROUTES.weeklyReports,
+      ROUTES.weeklyReportDetail,
+    ]);
     const url = app.mounted.host.pages().at(-1)!;
     expect(Object.keys(url.query)).toEqual(['weeklyId', 'userExercisePlanId']);
     expect(url.query).toEqual({ weeklyId: WEEK4, userExercisePlanId: PLAN });
@@ -183,7 +181,7 @@ describe('weekly reports: the list', () => {
     ],
   ])('%s: the header and the empty picture', async (_name, storage, replies, asked) => {
     const sent = await openOverTab(ROUTES.weeklyReports, replies, storage);
-    expect(app.stack()).toEqual([TAB, WEEKLY_LIST]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.weeklyReports]);
     expect(app.texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
     expect(rows()).toEqual([]);
     expect(app.page().querySelector('[data-testid="message-empty"] img')!.getAttribute('src')).toBe(
@@ -357,10 +355,15 @@ describe('weekly reports: the detail', () => {
     rows()[1].click();
     await app.settle();
     await app.tap('记录体重');
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_LIST, HEALTH]);
+    expect(app.stack()).toEqual([
+      ROUTES.userTab,
+      ROUTES.messageCentre,
+      ROUTES.weeklyReports,
+      ROUTES.healthRecords,
+    ]);
     await app.mounted.host.titleBack();
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
   });
 });
 
@@ -376,7 +379,7 @@ describe('weekly reports: the counts', () => {
 
     app.sim.push.simulateReceive(push);
     await app.settle();
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.messageCentre, ROUTES.weeklyReportDetail]);
     expect([held.asked, weeklyCounts()]).toEqual([1, [3, 3]]);
     held.release();
     await app.settle();
@@ -385,7 +388,12 @@ describe('weekly reports: the counts', () => {
 
     app.sim.push.simulateReceive(push);
     await app.settle();
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_DETAIL, WEEKLY_DETAIL]);
+    expect(app.stack()).toEqual([
+      ROUTES.userTab,
+      ROUTES.messageCentre,
+      ROUTES.weeklyReportDetail,
+      ROUTES.weeklyReportDetail,
+    ]);
     expect([held.asked, weeklyCounts()]).toEqual([1, [3, 3]]);
   });
 
@@ -410,9 +418,9 @@ describe('summary reports', () => {
   async function openList(replies?: Record<string, StandIn>) {
     await openTab(replies);
     await app.tap('运动总报告');
-    expect(app.stack()).toEqual([TAB, SUMMARY_LIST]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.summaryReports]);
   }
-  const summaryCount = () => instanceOf<UnreadCounts>(TAB).summaryUnReadNum;
+  const summaryCount = () => instanceOf<UnreadCounts>(ROUTES.userTab).summaryUnReadNum;
 
   it('lists both reports, the read one dimmed', async () => {
     await openList();
@@ -431,7 +439,7 @@ describe('summary reports', () => {
     for (let i = 0; i < 2; i++) {
       rows()[0].click();
       await app.settle();
-      expect(app.stack()).toEqual([TAB, SUMMARY_LIST, SUMMARY_DETAIL]);
+      expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.summaryReports, ROUTES.summaryReportDetail]);
       await app.mounted.host.titleBack();
       await app.settle();
     }
