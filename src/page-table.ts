@@ -74,16 +74,13 @@ export interface PageConfig {
   titleSize?: string;
 }
 
+/** Every window's look where its page sets none (the title text is then APP_NAME). */
 export const WINDOW_DEFAULTS = {
-  orientation: 'portrait',
-  titleText: APP_NAME,
   titleTextColor: '#ffffff',
   titleBarColor: '#3d404a',
   background: '#3d404a',
-  /** Immersive status bar with light content. */
-  statusBarStyle: 'light',
+  /** Behind the immersive status bar, whose content is light. */
   statusBarColor: '#3d404a',
-  safeAreaColor: '#3d404a',
   /** Height of the title bar below the status bar, in px. */
   titleBarHeight: 44,
   /** Title text size in px. */
