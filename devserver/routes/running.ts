@@ -12,6 +12,7 @@ import { addDays } from '../plan';
 import type { RecordDetailDTO, RunningRecordDTO, RunningRecordStatsDTO } from '../../src/types/run-record';
 import type { LocusPoint } from '../../src/types/running';
 import fixture from '../fixtures/runs.json' with { type: 'json' };
+import { isRecord } from '../../src/utils/is-record';
 
 /**
  * The user's running records: a free run posts one `RunningRecordDTO`; the planned run's
@@ -45,8 +46,6 @@ const running = groupState<RunningState>('running', () => {
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A track: JSON text of segments, each a list of points with a finite position and time. */
 function isLocus(v: unknown): v is string {
@@ -64,7 +63,7 @@ function isLocus(v: unknown): v is string {
         Array.isArray(segment) &&
         segment.every(
           (p) =>
-            isObject(p) &&
+            isRecord(p) &&
             Number.isFinite(p.latitude) &&
             Number.isFinite(p.longitude) &&
             Number.isFinite(p.timestamp),
@@ -77,7 +76,7 @@ function readDetails(v: unknown): RecordDetailDTO[] | null {
   if (!Array.isArray(v)) return null;
   const rows: RecordDetailDTO[] = [];
   for (const row of v) {
-    if (!isObject(row) || typeof row.km !== 'string' || !/^<?[1-9]\d*$/.test(row.km) || !isCount(row.speed))
+    if (!isRecord(row) || typeof row.km !== 'string' || !/^<?[1-9]\d*$/.test(row.km) || !isCount(row.speed))
       return null;
     rows.push({ km: row.km, speed: row.speed });
   }
@@ -90,7 +89,7 @@ function readDetails(v: unknown): RecordDetailDTO[] | null {
  * and `taskType` 2, which ./task checks; here they pass through when present.
  */
 export function readRunningRecord(body: unknown): RunningRecordDTO | null {
-  if (!isObject(body)) return null;
+  if (!isRecord(body)) return null;
   const {
     burnCalories,
     distance,

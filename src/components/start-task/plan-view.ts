@@ -1,5 +1,6 @@
 import { ROUTES } from '@/routes';
 import type { TaskType } from '@/types';
+import { isRecord } from '@/utils/is-record';
 
 /**
  * The plan panel's rules, apart from the view: the week strip, the header texts, the day's
@@ -9,8 +10,6 @@ import type { TaskType } from '@/types';
 
 /** A record as the server sent it: every field is checked before it is used. */
 export type Loose = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---------------------------------------------------------------- dates and the week strip
 
