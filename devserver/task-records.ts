@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from './envelope';
 import { groupState } from './group-state';
-import { dateText, dayTask, planDay, planOf, setTaskStatus } from './plan';
+import { dayTask, planDay, planOf, setTaskStatus } from './plan';
+import { dateText } from '../src/utils/date-text';
 import { isId } from './patterns';
 import { asText } from './read';
 import { addRunningRecord, readRunningRecord } from './routes/running';

@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope';
 import { groupState, seedByUser } from '../group-state';
 import type { DevStore } from '../store';
 import { serverFiles } from './user';
-import { addDays, addTrainingDays, dateText, hasCurrentPlan, mondayOf } from '../plan';
+import { addDays, addTrainingDays, hasCurrentPlan, mondayOf } from '../plan';
+import { dateText } from '../../src/utils/date-text';
 import fixture from '../fixtures/competition.json' with { type: 'json' };
 
 /**

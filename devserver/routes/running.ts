@@ -8,7 +8,7 @@ import { isId } from '../patterns';
 import { runProblem } from '../run-check';
 import { pathParam, readJson } from '../read';
 import type { DevStore } from '../store';
-import { addDays } from '../plan';
+import { addDays, timeText } from '../plan';
 import type { RecordDetailDTO, RunningRecordDTO, RunningRecordStatsDTO } from '../../src/types/run-record';
 import type { LocusPoint } from '../../src/types/running';
 import fixture from '../fixtures/runs.json' with { type: 'json' };
@@ -126,14 +126,6 @@ export function readRunningRecord(body: unknown): RunningRecordDTO | null {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The server's local time as its records show it: "YYYY-MM-DD HH:mm:ss". */
-export function serverTime(at: Date = new Date()): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
-
 /** The fixture run dated from `today`: its track's times from its start, `createTime` at its end. */
 export function datedRun({ start, ...run }: FixtureRun, today: Date): StoredRunningRecord {
   const [h, m, s] = start.time.split(':').map(Number);
@@ -143,7 +135,7 @@ export function datedRun({ start, ...run }: FixtureRun, today: Date): StoredRunn
   for (const segment of track) for (const point of segment) point.timestamp += begin;
   const end = track.flat().at(-1)?.timestamp ?? begin + run.timeConsuming * 1000;
   const { runningRecordId, ...fields } = run;
-  return { ...fields, locus: JSON.stringify(track), runningRecordId, createTime: serverTime(new Date(end)) };
+  return { ...fields, locus: JSON.stringify(track), runningRecordId, createTime: timeText(new Date(end)) };
 }
 
 /**
@@ -161,7 +153,7 @@ export function addRunningRecord(
   const mine = [...(records.get(userId) ?? [])];
   const at = sameRunIndex(mine, run);
   const runningRecordId = at < 0 ? store.newId() : mine[at].runningRecordId;
-  const record: StoredRunningRecord = { ...run, runningRecordId, createTime: serverTime() };
+  const record: StoredRunningRecord = { ...run, runningRecordId, createTime: timeText() };
   if (at < 0) mine.push(record);
   else mine[at] = record;
   records.set(userId, mine);

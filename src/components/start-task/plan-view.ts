@@ -1,5 +1,6 @@
 import { ROUTES } from '@/routes';
 import type { TaskType } from '@/types';
+import { datePart, dateText } from '@/utils/date-text';
 import { isRecord } from '@/utils/is-record';
 
 /**
@@ -12,18 +13,6 @@ import { isRecord } from '@/utils/is-record';
 export type Loose = Record<string, unknown>;
 
 // ---------------------------------------------------------------- dates and the week strip
-
-/** "YYYY-MM-DD" of the local date, month and day padded to two digits. */
-export function dateText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
-
-/** Today's date on the device clock, read anew at each call. */
-export const todayText = (): string => dateText(new Date());
-
-/** The date part of a server date ("YYYY-MM-DD", or followed by a blank and the time). */
-export const datePart = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
 
 export interface WeekStrip {
   today: string;
