@@ -2,6 +2,7 @@ import { ROUTES } from '@/routes';
 import type { TaskType } from '@/types';
 import { datePart, dateText } from '@/utils/date-text';
 import { isRecord } from '@/utils/is-record';
+import { WEEKDAYS } from '@/utils/routine';
 
 /**
  * The plan panel's rules, apart from the view: the week strip, the header texts, the day's
@@ -35,8 +36,6 @@ export function weekStrip(now: Date): WeekStrip {
   return { today: dateText(now), weekList, currentDayIndex: back };
 }
 
-export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
-
 export interface StripItem {
   /** "周一" … "周日", or "今天" for today. */
   week: string;
@@ -48,7 +47,7 @@ export interface StripItem {
 /** The strip's items for a Monday-first `weekList`. */
 export function stripItems(weekList: readonly string[], today: string): StripItem[] {
   return weekList.map((fullDate, i) => ({
-    week: fullDate === today ? '今天' : WEEK_LABELS[i],
+    week: fullDate === today ? '今天' : WEEKDAYS[i]?.value,
     date: Number(fullDate.slice(8, 10)),
     fullDate,
   }));
