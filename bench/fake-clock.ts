@@ -157,3 +157,24 @@ export function growthRow(timesUs: number[], window: number, goal: number) {
     goal: `≤ ${goal} ${ratio <= goal ? 'ok' : 'OVER'}`,
   };
 }
+
+/** A cost (µs) timed at a second of a simulated run. */
+export interface Timed {
+  at: number;
+  us: number;
+}
+
+/**
+ * How much a cost grows over long runs, read without the noise that made single runs useless
+ * (the engine still compiling in the first minutes, a garbage collection in a window): per run
+ * the median of a window that starts `settled` seconds in and of one that ends at `end`, their
+ * ratio, and the median of the runs' ratios.
+ */
+export function settledGrowth(runs: Timed[][], span: { settled: number; window: number; end: number }) {
+  const inWindow = (costs: Timed[], from: number) =>
+    costs.filter((c) => c.at >= from && c.at < from + span.window).map((c) => c.us);
+  const first = runs.map((costs) => median(inWindow(costs, span.settled)));
+  const last = runs.map((costs) => median(inWindow(costs, span.end - span.window)));
+  const ratios = first.map((f, i) => last[i] / f);
+  return { first: median(first), last: median(last), ratios, ratio: median(ratios) };
+}

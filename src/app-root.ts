@@ -1,11 +1,10 @@
 import { installPlatform, platform } from '@/platform';
-import type { Platform } from '@/platform/types';
+import type { Platform, PushMessage } from '@/platform/types';
 import { mountApp, type MountedApp, type MountOptions } from '@/shell/mount';
 import { createAppStore, type AppStore } from '@/store';
 import { appFlags } from '@/utils/app-flags';
-import { appUpdate } from '@/utils/app-update';
-import { registerPushHandlers } from '@/utils/push';
-import { versionUpdate } from '@/utils/versionUpdate';
+import { registerPushNotices } from '@/utils/push-notice';
+import { firstPageGate } from '@/utils/first-page-gate';
 
 /** Delay between launch and the app-update check. */
 export const UPDATE_CHECK_DELAY_MS = 100;
@@ -21,10 +20,27 @@ export interface LaunchServices {
   checkUpdate(): void | Promise<void>;
 }
 
-/** The app's own services, as `main.ts` hands them to the launch hook. */
+/** What a push message asks for (utils/push), loaded with the first message. */
+function actOnPush(message: PushMessage): void {
+  import('@/utils/push').then(
+    ({ clickPush }) => clickPush(message),
+    (error: unknown) => report('push handling', error),
+  );
+}
+
+/**
+ * The app's own services, as `main.ts` hands them to the launch hook. The handlers are
+ * registered at once and each message's notice shows at once; the code that acts on a message
+ * and the update check's own code load when first needed, so the first page carries neither.
+ */
 export const APP_SERVICES: LaunchServices = {
-  registerPush: registerPushHandlers,
-  checkUpdate: () => appUpdate.check(),
+  registerPush: () => registerPushNotices(actOnPush),
+  checkUpdate: () => import('@/utils/app-update').then(({ appUpdate }) => appUpdate.check()),
+};
+
+/** The version-update module as every page reaches it (`$versionUpdate`); its code loads with the first call. */
+const versionUpdate = {
+  Update: () => import('@/utils/versionUpdate').then(({ Update }) => Update()),
 };
 
 const NO_SERVICES: LaunchServices = {
@@ -114,4 +130,17 @@ export async function startApp(device: Platform, options: StartOptions = {}): Pr
     onLaunch: () => onLaunch(options.services),
   });
   return { ...mounted, store };
+}
+
+/**
+ * Runs `fn` once the first page (where the entry page sent the user) has been drawn: after its
+ * navigation has settled, its frame has been painted and that task has ended. What the first
+ * page did not need is brought in then, off the path of its drawing.
+ */
+export function whenFirstPageDrawn(fn: () => void): void {
+  const later = () => setTimeout(fn, 0);
+  void firstPageGate.wait().then(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
 }

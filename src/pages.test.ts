@@ -14,7 +14,7 @@ import {
   isRootRoute,
   pageConfig,
 } from './pages';
-import { hasPageFile, loadPageComponent } from './shell/page-loader';
+import { loadPageComponent, pageFileExists } from './shell/page-loader';
 
 const routes = PAGES.map((p) => p.route);
 const count = (predicate: (p: (typeof PAGES)[number]) => boolean) => PAGES.filter(predicate).length;
@@ -126,8 +126,9 @@ describe('the pages table', () => {
 });
 
 describe('page components', () => {
-  it('every route has a component file at its path', () => {
-    expect(routes.filter((r) => !hasPageFile(r))).toEqual([]);
+  it('every route has a component file at its path', async () => {
+    const found = await Promise.all(routes.map((r) => pageFileExists(r)));
+    expect(routes.filter((_r, i) => !found[i])).toEqual([]);
   });
 
   it('every page marks its root element with its route', () => {

@@ -1,3 +1,5 @@
+import { SIGN_IN_ROUTE } from './sign-in-route';
+
 /**
  * The page addresses the app opens, by what the page is for. Every opener names its target
  * here (`platform.host.open(routeUrl(ROUTES.smsCode, { mobile }))`), never as a string of its
@@ -13,7 +15,7 @@ export const ROUTES = {
   error: '/pages/error',
 
   // Sign-in (pages/login)
-  signIn: '/pages/login/login',
+  signIn: SIGN_IN_ROUTE,
   smsCode: '/pages/login/code',
   resetPassword: '/pages/login/resetPassword',
   agreement: '/pages/login/agreement',

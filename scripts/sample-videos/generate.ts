@@ -59,27 +59,39 @@ const FIGURE_TOP = 164;
 
 const COLOURS: Record<number, string> = { 1: '0x2d3a4a', 2: '0x2a3d35', 3: '0x3d2f2a', 4: '0x352d42' };
 
-/** Drawing filters: a figure (head, body, legs) moved by one cycle per pass. */
-function filters(clip: Clip, seconds: number): string {
+/**
+ * The filter graph: the figure's parts (head, body, arms, legs) as small solid frames laid over
+ * the background, moved by one cycle per pass, then the name. Overlay positions are worked out
+ * per frame (`eval=frame`); a drawbox's position is fixed when the filter starts, so boxes
+ * drawn straight onto the background would never move.
+ */
+function filterGraph(clip: Clip, seconds: number): string {
   const phase = `2*PI*t/${seconds}`;
   // Warm-up jumps, strength squats (down and up), stretches sway, running bounces sideways.
   const dx = clip.taskType === 4 ? `30*sin(${phase})` : clip.taskType === 2 ? `40*sin(${phase})` : '0';
   const dy =
     clip.taskType === 1 ? `-40*abs(sin(${phase}))` : clip.taskType === 3 ? `50*(1-cos(${phase}))/2` : '0';
-  const cx = `(iw/2+${dx})`;
-  const top = `(${FIGURE_TOP}+${dy})`;
-  const box = (x: string, y: string, w: number | string, h: number, colour: string) =>
-    `drawbox=x='${x}':y='${y}':w='${w}':h=${h}:color=${colour}:t=fill`;
+  // Each part: offset of its left edge from the figure's centre line, of its top from the head's top.
+  const parts: { x: number; y: number; w: number; h: number; colour: string }[] = [
+    { x: -18, y: 0, w: 36, h: 36, colour: '0xFFD2B0' },
+    { x: -24, y: 42, w: 48, h: 80, colour: '0xFF672D' },
+    { x: -50, y: 46, w: 22, h: 12, colour: '0xFF672D' },
+    { x: 28, y: 46, w: 22, h: 12, colour: '0xFF672D' },
+    { x: -22, y: 124, w: 16, h: 70, colour: '0x3571D2' },
+    { x: 6, y: 124, w: 16, h: 70, colour: '0x3571D2' },
+  ];
   const text = clip.title.replace(/[':\\]/g, '');
-  return [
-    box(`${cx}-18`, top, 36, 36, '0xFFD2B0'),
-    box(`${cx}-24`, `${top}+42`, 48, 80, '0xFF672D'),
-    box(`${cx}-50`, `${top}+46`, 22, 12, '0xFF672D'),
-    box(`${cx}+28`, `${top}+46`, 22, 12, '0xFF672D'),
-    box(`${cx}-22`, `${top}+124`, 16, 70, '0x3571D2'),
-    box(`${cx}+6`, `${top}+124`, 16, 70, '0x3571D2'),
-    `drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=${TITLE_TOP}`,
-  ].join(',');
+  const sources = parts.map(
+    (p, i) => `color=c=${p.colour}:s=${p.w}x${p.h}:r=${FPS}:d=${seconds}[part${i}]`,
+  );
+  const layers = parts.map((p, i) => {
+    const from = i === 0 ? '[0:v]' : `[layer${i - 1}]`;
+    const x = `W/2+${p.x}+${dx}`;
+    const y = `${FIGURE_TOP}+${p.y}+${dy}`;
+    return `${from}[part${i}]overlay=x='${x}':y='${y}':eval=frame[layer${i}]`;
+  });
+  const title = `[layer${parts.length - 1}]drawtext=fontfile=${FONT}:text='${text}':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=${TITLE_TOP}`;
+  return [...sources, ...layers, title].join(';');
 }
 
 function render(clip: Clip, ms: number): void {
@@ -93,8 +105,8 @@ function render(clip: Clip, ms: number): void {
     'lavfi',
     '-i',
     `color=c=${COLOURS[clip.taskType] ?? '0x2d3038'}:s=${WIDTH}x${HEIGHT}:r=${FPS}:d=${seconds}`,
-    '-vf',
-    filters(clip, seconds),
+    '-filter_complex',
+    filterGraph(clip, seconds),
     '-frames:v',
     String(Math.round(seconds * FPS)),
     '-c:v',

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { PageHost } from '@/platform/types';
-import { UserAPI } from '@/utils/api';
+import { UserAPI } from '@/utils/api/user';
 import { clientCredential } from '@/utils/request';
 import { hasPlan, isSuccessfulGrant, saveSignIn } from '@/utils/sign-in-state';
 import { firstPageGate } from '@/utils/first-page-gate';

@@ -6,6 +6,7 @@ import { definePage } from './define-page';
 import { mountApp, type MountedApp } from './mount';
 import { routeUrl } from '@/platform/host/url';
 import { DEFAULT_ANIMATION_MS } from '@/platform/host/host';
+import { showResourcePopup } from '@/components/resource-popup/resource-popup';
 
 const FIRST_TAB = 'pages/start-task/start-motion';
 const SECOND_TAB = 'pages/competition/competition';
@@ -331,6 +332,39 @@ describe('page animations', () => {
     expect(mark.isConnected).toBe(false);
     expect(b.sim.host.pages().map((p) => p.route)).toEqual([FIRST_TAB, 'pages/competition/campDetail']);
   });
+
+  it('slides a page in as it opens and out as a back removes it, and moves no other page', async () => {
+    vi.useFakeTimers();
+    const slides: [string | undefined, string, number][] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (
+      this: HTMLElement,
+      frames,
+      options,
+    ) {
+      const to = (frames as Keyframe[]).at(-1)?.transform;
+      const from = (frames as Keyframe[])[0]?.transform;
+      slides.push([
+        this.dataset.pageRoute,
+        `${from} → ${to}`,
+        (options as KeyframeAnimationOptions).duration as number,
+      ]);
+      return { onfinish: null, oncancel: null } as unknown as Animation;
+    });
+    const b = await boot({}, true);
+    const map = 'pages/start-task/map';
+    await b.platform.host.open('/' + map, { animation: 'slide-in-bottom', duration: 200 });
+    await settle(b);
+    await b.platform.host.back(1, { animation: 'slide-out-bottom', duration: 250 });
+    await settle(b);
+    expect(slides).toEqual([
+      [map, 'translateY(100%) → none', 200],
+      [map, 'none → translateY(100%)', 250],
+    ]);
+    // The slid-out frame goes once its slide has ended (here on the timer, as nothing finishes it).
+    expect(b.app.element.querySelector(`[data-page-route="${map}"]`)).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(250 + 100);
+    expect(b.app.element.querySelector(`[data-page-route="${map}"]`)).toBeNull();
+  });
 });
 
 describe('page instances', () => {
@@ -435,6 +469,16 @@ describe('the app', () => {
     b.sim.device.appHide();
     b.sim.device.appShow();
     expect(b.log).toEqual([`${FIRST_TAB}.onHide`, `${FIRST_TAB}.onShow`]);
+  });
+
+  it("draws the media updater's popup over the page while it is up", async () => {
+    const b = await boot();
+    const popup = showResourcePopup({ width: 375, height: 812 });
+    await nextTick();
+    expect($(b.app.element, '[data-testid="resource-popup"]')?.textContent).toContain('资源更新');
+    popup.hide();
+    await nextTick();
+    expect($(b.app.element, '[data-testid="resource-popup"]')).toBeNull();
   });
 
   it('leaves the app by the device key on a tab page', async () => {

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { AppVersionDTO, VersionPlatformCode } from '@/types';
-import { UserAPI } from './api';
+import { UserAPI } from './api/user';
 import { isNewerVersion } from './version-compare';
 import { safeWrite } from './safe-storage';
 import type { EventName } from '@/events';

@@ -1,11 +1,14 @@
 import { platform } from '@/platform';
-import type { PushMessage, PushService } from '@/platform/types';
+import type { PushMessage } from '@/platform/types';
 import { parseJson } from '@/platform/common/json';
 import type { PushPayload } from '@/types';
 import { routeUrl } from '@/platform/host/url';
 import { firstPageGate } from './first-page-gate';
 import { ROUTES } from '@/routes';
 import { isRecord } from './is-record';
+import { registerPushNotices } from './push-notice';
+
+export { resetPushRegistration } from './push-notice';
 
 export type { PushPayload };
 
@@ -80,37 +83,7 @@ export async function clickPush(message: PushMessage): Promise<void> {
   }
 }
 
-/** The whole message as JSON text, as the notice shows it. */
-function messageText(message: PushMessage): string {
-  try {
-    return JSON.stringify(message) ?? String(message);
-  } catch {
-    return String(message);
-  }
-}
-
-/** Shows the notice ("click"/"receive" and the message) and acts on it without waiting. */
-function handle(kind: 'click' | 'receive', message: PushMessage): void {
-  try {
-    void platform.ui.modal({ content: kind + messageText(message) });
-  } catch {
-    // The notice is informational; the push is still handled.
-  }
-  void clickPush(message);
-}
-
-let registered = new WeakSet<PushService>();
-
-/** Back to a fresh process, where no push service has the handlers yet. For the test harness. */
-export function resetPushRegistration(): void {
-  registered = new WeakSet<PushService>();
-}
-
-/** Called once by the launch hook: taps first, then messages that arrive while the app runs. */
+/** The handlers with `clickPush` at hand, for a test that starts no app. The app's launch hook registers them (app-root.ts). */
 export function registerPushHandlers(): void {
-  const push = platform.push;
-  if (registered.has(push)) return;
-  registered.add(push);
-  push.onClick((message) => handle('click', message));
-  push.onReceive((message) => handle('receive', message));
+  registerPushNotices(clickPush);
 }

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { HttpMethod, HttpResponse } from '@/platform/types';
-import { settings } from './settings';
+import { serverSettings as settings } from './server-settings';
 import { maskForLog } from './log-mask';
 import { isRecord } from './is-record';
 

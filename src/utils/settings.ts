@@ -2,7 +2,7 @@
  * Build-time settings (Vite env). Development defaults live in `.env`; nothing secret is
  * written in code.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+import { serverSettings } from './server-settings';
 
 /** A duration setting in ms: a positive whole number, else the default. */
 function msSetting(value: string | undefined, fallback: number): number {
@@ -11,9 +11,7 @@ function msSetting(value: string | undefined, fallback: number): number {
 }
 
 export const settings = {
-  apiBaseUrl: (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
-  clientId: import.meta.env.VITE_CLIENT_ID ?? '',
-  clientSecret: import.meta.env.VITE_CLIENT_SECRET ?? '',
+  ...serverSettings,
   /** Server file ids of the movement check's two demonstration videos, fetched before it starts. */
   overheadSquatVideo: import.meta.env.VITE_OVERHEAD_SQUAT_VIDEO ?? '',
   singleSquatVideo: import.meta.env.VITE_SINGLE_SQUAT_VIDEO ?? '',
@@ -24,21 +22,21 @@ export const settings = {
    * only a module that has stopped answering runs into it.
    */
   recognitionTimeouts: {
-    pulseMs: msSetting(env.VITE_PULSE_TIMEOUT_MS, 20_000),
-    assessmentMs: msSetting(env.VITE_ASSESSMENT_TIMEOUT_MS, 10_000),
-    movementMs: msSetting(env.VITE_MOVEMENT_TIMEOUT_MS, 10_000),
+    pulseMs: msSetting(import.meta.env.VITE_PULSE_TIMEOUT_MS, 20_000),
+    assessmentMs: msSetting(import.meta.env.VITE_ASSESSMENT_TIMEOUT_MS, 10_000),
+    movementMs: msSetting(import.meta.env.VITE_MOVEMENT_TIMEOUT_MS, 10_000),
   },
   /**
    * What a shared run picture links to: the web page and the default picture of the share
    * data, and the mini program a share of type 5 names. Placeholders until the service has them.
    */
   share: {
-    pageUrl: env.VITE_SHARE_PAGE_URL || 'https://www.example.com/vemora/run-share',
-    logoUrl: env.VITE_SHARE_LOGO_URL || 'https://www.example.com/vemora/logo.png',
+    pageUrl: import.meta.env.VITE_SHARE_PAGE_URL || 'https://www.example.com/vemora/run-share',
+    logoUrl: import.meta.env.VITE_SHARE_LOGO_URL || 'https://www.example.com/vemora/logo.png',
     miniProgram: {
-      id: env.VITE_SHARE_MINI_PROGRAM_ID || 'gh_000000000000',
-      path: env.VITE_SHARE_MINI_PROGRAM_PATH || 'pages/index/index',
-      webUrl: env.VITE_SHARE_MINI_PROGRAM_WEB_URL || 'https://www.example.com/vemora',
+      id: import.meta.env.VITE_SHARE_MINI_PROGRAM_ID || 'gh_000000000000',
+      path: import.meta.env.VITE_SHARE_MINI_PROGRAM_PATH || 'pages/index/index',
+      webUrl: import.meta.env.VITE_SHARE_MINI_PROGRAM_WEB_URL || 'https://www.example.com/vemora',
     },
   },
 };

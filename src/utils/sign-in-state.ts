@@ -1,19 +1,13 @@
 import { platform } from '@/platform';
 import type { TokenDTO } from '@/types';
-import type { StorageKey } from '@/storage-keys';
 import { writeTogether } from './safe-storage';
 import { isRecord } from './is-record';
 
 /**
- * The sign-in state on the device: one set of four keys for the one signed-in user,
- * written after every successful grant and removed by log-out.
+ * The sign-in state on the device: one set of four keys for the one signed-in user (their
+ * table and log-out's removal in ./sign-in-keys), written after every successful grant.
  */
-export const SIGN_IN_KEYS = [
-  'token',
-  'refreshToken',
-  'isLogin',
-  'userInfo',
-] as const satisfies readonly StorageKey[];
+export { SIGN_IN_KEYS, clearSignIn } from './sign-in-keys';
 
 /** A grant reply counts as a sign-in exactly when it is a 200 with a non-empty access token. */
 export function isSuccessfulGrant(reply: { statusCode?: number; data: unknown } | undefined): reply is {
@@ -39,11 +33,6 @@ export function saveSignIn(grant: TokenDTO): boolean {
     ['isLogin', true],
     ['userInfo', grant],
   ]);
-}
-
-/** Removes the four sign-in keys, in the order they were written; every other key stays. */
-export function clearSignIn(): void {
-  for (const key of SIGN_IN_KEYS) platform.storage.remove(key);
 }
 
 /** `userId` of the stored sign-in reply as text ("" when signed out), for the records pages send. */

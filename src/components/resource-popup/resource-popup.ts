@@ -1,49 +1,10 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { DownloadProgress, DownloadTask } from '@/platform/types';
+import ResourcePopup from './ResourcePopup.vue';
+import { resourcePopupLayer, type PopupElement, type PopupText, type ResourcePopupView } from './popup-layer';
 
-/** Elements of the popup, positioned in px relative to the popup, drawn in list order. */
-export interface PopupRect {
-  kind: 'rect';
-  id?: string;
-  top: number;
-  left: number;
-  /** px, or "100%" */
-  width: number | '100%';
-  height: number | '100%';
-  radius: number;
-  /** Filled rectangles have a colour, outlined ones a border. */
-  color?: string;
-  borderColor?: string;
-  borderWidth?: number;
-}
-
-export interface PopupText {
-  kind: 'text';
-  id: string;
-  text: string;
-  top: number;
-  left: number;
-  width: number;
-  height: number;
-  size: number;
-  bold: boolean;
-  color: string;
-  /** Vertically centred in its box. */
-  middle: boolean;
-}
-
-export type PopupElement = PopupRect | PopupText;
-
-export interface ResourcePopupView {
-  /** Popup box on the screen, px. */
-  box: { left: number; top: number; width: number; height: number };
-  elements: PopupElement[];
-  /** How many progress redraws happened (each updates three elements). */
-  redraws: number;
-}
-
-/** The one popup on screen, if any; the shell draws it over the page. */
-export const resourcePopupLayer = reactive<{ current: ResourcePopupView | null }>({ current: null });
+export { resourcePopupLayer, type PopupElement, type PopupText, type ResourcePopupView };
+export type { PopupRect } from './popup-layer';
 
 export const ACCENT = '#FF672D';
 const TEXT = 'rgba(255,255,255,0.8)';
@@ -118,6 +79,7 @@ export function showResourcePopup(screen: { width: number; height: number }): Re
     ],
     redraws: 0,
   });
+  resourcePopupLayer.view ??= markRaw(ResourcePopup);
   resourcePopupLayer.current = view;
 
   /** Draws an element in place of the one with its id, or on top when new. */

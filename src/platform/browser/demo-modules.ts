@@ -4,7 +4,7 @@ import { installModelFiles } from '@/platform/sim/recognition/models';
 import type { RecognitionMode } from '@/platform/sim/recognition/scripts';
 import { createLazyRecognition } from './lazy-recognition';
 import { createSimPermissions } from '@/platform/sim/permissions';
-import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
+import type { SimAndroidBridge } from '@/platform/sim/android-bridge';
 import { createSimLocationService } from '@/platform/sim/location-service';
 import { createSimStepCounter } from '@/platform/sim/step-counter';
 import { createSimIntents } from '@/platform/sim/intents';
@@ -30,12 +30,13 @@ export interface DemoModules {
  * plugin's installation would). The phone's own position follows the same runner.
  */
 export function demoModules(options: {
+  /** The phone's Android bridge, which the app's own code reaches before these modules load. */
+  bridge: SimAndroidBridge;
   files: Files;
   records: PhotoRecords;
   recognitionMode: RecognitionMode;
 }): DemoModules {
-  const { files, records, recognitionMode: mode } = options;
-  const bridge = createSimAndroidBridge();
+  const { bridge, files, records, recognitionMode: mode } = options;
   const location = createSimLocationService({ bridge, route: routes.demoRun() });
   installModelFiles(files).catch((error: unknown) =>
     console.warn('[recognition] models not installed:', error),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
 import type { PostureView, RecognitionModule } from '@/platform/types';
 import { demoPermissions } from './demo-modules';
-import { chooseRecognitionMode } from './index';
+import { chooseRecognitionMode } from './devices';
 import { createLazyRecognition } from './lazy-recognition';
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { FileNotFoundError, FilePathError, type FileInfo, type Files } from '@/platform/types';
 import { existsBy, toBlob } from '@/platform/common/files';
-import { appPathOf, checkPath, isWritable } from '@/platform/common/paths';
+import { checkPath, isWritable } from '@/platform/common/paths';
+import { absolutePath, appPathOfAbsolute, DB_NAME } from './file-paths';
 
 /** Where the files' contents live: one record per app path. */
 export interface BlobStore {
@@ -13,10 +14,7 @@ export interface BlobStore {
   keys(prefix: string): Promise<string[]>;
 }
 
-const DB_NAME = 'vemora-files';
 const STORE = 'files';
-/** The app's folders as absolute paths show them. */
-const ROOT = `idb://${DB_NAME}/`;
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -244,11 +242,8 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): Files {
         return url;
       }
     },
-    absolute(path) {
-      const p = checkPath(path);
-      return p.folder === '/static/' ? p.path : `${ROOT}${p.path}`;
-    },
-    fromAbsolute: (abs) => appPathOf(abs, ROOT),
+    absolute: absolutePath,
+    fromAbsolute: appPathOfAbsolute,
     async list(dir) {
       const p = checkPath(dir.endsWith('/') ? dir : dir + '/');
       if (p.folder === '/static/') return [];

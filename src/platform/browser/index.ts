@@ -1,30 +1,19 @@
 import type { DeviceProfile, Platform } from '@/platform/types';
 import { createEventBus } from '@/platform/common/events';
 import { createUiLayer } from '@/platform/common/ui';
+import { createOverlays } from '@/platform/common/overlays';
+import { later } from '@/platform/common/later';
+import { createPageHost } from '@/platform/host/host';
+import { createSimAndroidBridge } from '@/platform/sim/android-bridge';
+import { VERSION_NAME } from '@/pages';
 import { createBrowserStorage } from './storage';
 import { createBrowserHttp } from './http';
 import { createBrowserSystem } from './system';
 import { browserNetworkType } from './network';
-import { createBrowserAudio } from './audio';
-import { createBrowserVideo } from './video';
-import { createBrowserFiles } from './files';
-import { createBrowserDownloads } from './downloads';
 import { createBrowserPush } from './push';
-import { createBrowserAppUpdate } from './app-update';
-import { demoModules, demoPermissions } from './demo-modules';
-import { createBrowserLocation } from './location';
-import { createPageHost } from '@/platform/host/host';
 import { bindBrowserDevice } from './host-device';
-import { VERSION_NAME } from '@/pages';
-import type { PhotoRecords } from '@/platform/common/image';
-import { createOverlays } from '@/platform/common/overlays';
-import { createSimOrientation } from '@/platform/sim/orientation';
-import { RECOGNITION_MODES, type RecognitionMode } from '@/platform/sim/recognition/scripts';
-import { createBrowserImage } from './image';
-import { createBrowserWebView } from './web-view';
 import { dialByLink } from './dial';
-import { createBrowserAlbum, createBrowserShare } from './share';
-import { createBrowserCapture } from './capture';
+import { deviceStandIns } from './device-stand-ins';
 
 /** The device profile: `?device=` of the page address wins over the build setting. */
 export function chooseProfile(): DeviceProfile {
@@ -33,22 +22,24 @@ export function chooseProfile(): DeviceProfile {
   return value === 'browser' ? 'browser' : 'android-sim';
 }
 
-/** `?recognition=good|fail|noface|refuse|never`: how every camera check of this visit answers. */
-export function chooseRecognitionMode(search = window.location.search): RecognitionMode {
-  const value = new URLSearchParams(search).get('recognition');
-  return RECOGNITION_MODES.find((m) => m === value) ?? 'good';
+/** The platform of the browser build, with a way to bring its device services in early. */
+export interface BrowserPlatform extends Platform {
+  /** Loads the device services now (after the first page has drawn), rather than at their first use. */
+  loadDevices(): Promise<void>;
 }
 
 /**
  * The platform of the browser build. Device services come from real browser APIs; on the
  * `android-sim` profile the Android-only modules are the demo's (the simulators of
  * `platform/sim/`), so runs, camera checks and step counts work in a browser.
+ *
+ * What the first page needs to draw and decide comes with it: the page host, the device store,
+ * HTTP, events, toasts and dialogs, system information, push and overlays. The
+ * other services (./devices) load after the first page has drawn or at their first use; until
+ * then stand-ins (./device-stand-ins) take their calls, so a caller sees no difference.
  */
-export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()): Platform {
-  const files = createBrowserFiles();
+export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()): BrowserPlatform {
   const storage = createBrowserStorage();
-  const http = createBrowserHttp((path) => files.read(path));
-  const downloads = createBrowserDownloads({ files });
   const ui = createUiLayer({
     networkType: browserNetworkType,
     dial: (n) => dialByLink(n),
@@ -61,35 +52,25 @@ export function createBrowserPlatform(profile: DeviceProfile = chooseProfile()):
     () => host.pages().at(-1)?.route,
   );
   bindBrowserDevice(host);
-  const records: PhotoRecords = new Map();
-  const recognitionMode = chooseRecognitionMode();
-  const demo = profile === 'android-sim' ? demoModules({ files, records, recognitionMode }) : null;
+  const bridge = createSimAndroidBridge();
+  const devices = later(() =>
+    import('./devices').then(({ createBrowserDevices }) =>
+      createBrowserDevices({ profile, host, ui, bridge }),
+    ),
+  );
+  const stand = deviceStandIns(devices, profile, bridge);
 
   return {
     profile,
     host,
     storage,
-    http,
+    http: createBrowserHttp((path) => stand.files.read(path)),
     events: createEventBus(),
     ui,
-    audio: createBrowserAudio(),
-    video: createBrowserVideo(),
-    files,
-    downloads,
-    permissions: demoPermissions(recognitionMode),
     system,
     push: createBrowserPush(),
-    appUpdate: createBrowserAppUpdate({ ui, version: VERSION_NAME }),
-    // On the demo's phone the own position follows its runner; a plain browser asks its geolocation.
-    location: demo?.location ?? createBrowserLocation(),
-    native: demo?.native ?? {},
-    share: createBrowserShare(files),
-    album: createBrowserAlbum(files),
-    capture: createBrowserCapture(host, files),
-    image: createBrowserImage(files, records),
-    // A desktop has no tilt sensor: the phone is held upright.
-    orientation: createSimOrientation().service,
     overlays: createOverlays(host),
-    webView: createBrowserWebView(),
+    ...stand,
+    loadDevices: () => devices.load().then(() => undefined),
   };
 }

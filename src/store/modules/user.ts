@@ -1,8 +1,8 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
-import { clearSignIn } from '@/utils/sign-in-state';
+import { clearSignIn } from '@/utils/sign-in-keys';
 import type { TokenDTO } from '@/types';
-import { ROUTES } from '@/routes';
+import { SIGN_IN_ROUTE } from '@/sign-in-route';
 
 /** An in-memory mirror of the last grant. The device's sign-in keys are what the app goes by. */
 export interface UserState {
@@ -63,7 +63,7 @@ export const userModule: Module<UserState, unknown> = {
       commit('camp/RESET_CAMP_DATA', undefined, { root: true });
       commit('startTask/RESET_FOODLIST', undefined, { root: true });
       clearSignIn();
-      return platform.host.relaunch(ROUTES.signIn);
+      return platform.host.relaunch(SIGN_IN_ROUTE);
     },
   },
 };

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../../../tests/harness';
 import { createAppStore, type AppStore } from '..';
-import { DEFAULT_AVATAR, isRestorableAvatarPath } from './userCenter';
+import { DEFAULT_AVATAR } from './userCenter';
+import { isRestorableAvatarPath } from './avatar-restore';
 
 const MOBILE = '13800000001';
 const VIDEO_FID = 'group1/M00/00/01/action-warmup-01.mp4';

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
-import { checkPath, isWritable } from '@/platform/common/paths';
-import { UserAPI } from '@/utils/api';
+import { userProfileAPI as UserAPI } from '@/utils/api/user-profile';
 import type { ChangePhoneBody, ResetPasswordBody, SysUserDTO, SysUserReply } from '@/types';
 
 /** The signed-in user's profile. It holds no password and no SMS code. */
@@ -33,45 +32,6 @@ export interface SetFieldPayload<K extends keyof UserCenterState = keyof UserCen
 
 function isProfileField(key: unknown): key is keyof UserCenterState {
   return typeof key === 'string' && (PROFILE_FIELDS as string[]).includes(key);
-}
-
-/**
- * Only a file in the app's own writable folders is restored. A packaged "/static/" image
- * counts as present, and a path that would climb out of its folder is left alone.
- */
-export function isRestorableAvatarPath(path: string): boolean {
-  try {
-    return isWritable(checkPath(path).folder);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Brings back an avatar file that is missing on this device (new phone, cleared data):
- * asks for a download address of its file id and downloads it into the same path. Runs on
- * its own; any failure leaves the file missing and the next profile load tries again.
- */
-export async function restoreAvatar(path: string, fileId: string | undefined): Promise<void> {
-  if (!isRestorableAvatarPath(path)) return;
-  try {
-    await platform.files.info(path);
-    return;
-  } catch {
-    // missing or unreadable: fetch it again
-  }
-  let url: string | undefined;
-  try {
-    const reply = await UserAPI.getDownLoadUrl([fileId ?? null]);
-    const list = reply.data?.data;
-    url = Array.isArray(list) ? list[0]?.downloadUrl : undefined;
-  } catch {
-    return; // the client has shown its toast
-  }
-  if (!url) return;
-  await platform.files.remove(path).catch(() => undefined);
-  // The downloader puts the file in place only after a complete status-200 transfer.
-  platform.downloads.create(url, { filename: path }).start();
 }
 
 /** The profile fields of the reply; a field the reply leaves out keeps its initial value. */
@@ -122,7 +82,13 @@ export const userCenterModule: Module<UserCenterState, unknown> = {
       if (!body || body.code !== '0') return false;
       const sysUser = body.data?.sysUser;
       if (!sysUser || typeof sysUser !== 'object') return false;
-      if (sysUser.headImageUrl) void restoreAvatar(sysUser.headImageUrl, sysUser.headImageFid);
+      if (sysUser.headImageUrl) {
+        const { headImageUrl, headImageFid } = sysUser;
+        // The restoring comes in at its first use: the first page does without it.
+        void import('./avatar-restore').then(({ restoreAvatar }) =>
+          restoreAvatar(headImageUrl, headImageFid),
+        );
+      }
       commit('GET_USER_CENTER_DATA', sysUser);
       return true;
     },

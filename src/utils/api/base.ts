@@ -1,5 +1,5 @@
 import { config, request, type RequestOptions, type RequestResponse } from '@/utils/request';
-import { settings } from '@/utils/settings';
+import { serverSettings as settings } from '@/utils/server-settings';
 import type { ResponseDTO } from '@/types';
 
 /**

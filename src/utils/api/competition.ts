@@ -3,15 +3,16 @@ import type {
   MyCompetitionData,
   OfflineCompetitionDTO,
   OnlineCompetitionDTO,
-  TrainingCampDetailDTO,
   UserOnlineCompetitionDTO,
   UserTrainingCampDTO,
 } from '@/types';
 import { get, post, seg } from './base';
+import { campListAPI } from './camp-list';
 
 /** Training camps and online and offline races. */
 export const competitionAPI = {
-  getALLCampTrainning: () => get<TrainingCampDetailDTO[]>('/exercise/training/all'),
+  // The camp module's first request (./camp-list): getALLCampTrainning.
+  ...campListAPI,
   getALLCampTrainningUserJoinIn: () => get<UserTrainingCampDTO[]>('/exercise/user/training/all'),
   /** `data`: the camp's training days per week. */
   getCampWeekDay: (trainingCampDetailId: string) =>

@@ -1,7 +1,6 @@
 import { request } from '@/utils/request';
 import type {
   AppVersionDTO,
-  ChangePhoneBody,
   FileUrlDTO,
   HeartRateRecordDTO,
   HeartRateStatsDTO,
@@ -10,14 +9,12 @@ import type {
   OfficialInfoDTO,
   PageDTO,
   PagedQuery,
-  ResetPasswordBody,
   ResponseDTO,
   SummaryReportDTO,
   TokenDTO,
   UpdateUserInfoBody,
   UserBasicInfoDTO,
   UserBmiRecordDTO,
-  UserInfoData,
   UserWeeklyDTO,
   VersionPlatformCode,
   WeeklyListData,
@@ -25,6 +22,7 @@ import type {
   BaseDictDTO,
 } from '@/types';
 import { formEncoded, get, post, put, seg, type ApiReply } from './base';
+import { userProfileAPI } from './user-profile';
 
 /** A grant answers a bare token record on success and an envelope when refused. */
 export type GrantReply = Promise<ApiReply<TokenDTO | ResponseDTO>>;
@@ -52,9 +50,8 @@ export const UserAPI = {
   getCode: (mobile: string) => get<string>(`/admin/user/mobile/${seg(mobile)}`),
   /** Same path, PUT without a body: an SMS code for a password change. */
   getPasswordCode: (mobile: string) => put<string>(`/admin/user/mobile/${seg(mobile)}`),
-  resetPassword: (body: ResetPasswordBody) => post<number | string>('/admin/user/reset/pwd', body),
-  changePhoneNumber: (body: ChangePhoneBody) => post('/admin/user/reset/mobile', body),
-  getUserInfo: () => get<UserInfoData>('/admin/user/info'),
+  // The profile module's operations (./user-profile): resetPassword, changePhoneNumber, getUserInfo.
+  ...userProfileAPI,
   updateUserInfo: (body: UpdateUserInfoBody) => put('/admin/user', body),
   /** File ids as a list, or that list already as JSON text (a missing id counts as null). */
   getDownLoadUrl: (fileIds: (string | null)[] | string) =>
