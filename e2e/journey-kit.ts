@@ -3,9 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, type Viewport } from './browser';
 import { onPage, signInByPassword, VISIBLE } from './app-steps';
 
-/** What journeys share: the server's address, the visible page, a signed-in start. */
+/**
+ * What journeys share: the browser and the server's data around a journey file, the server's
+ * address, a fresh or signed-in phone, the visible page. A journey starts its browser here and
+ * nowhere else.
+ */
 
 export { onPage, VISIBLE } from './app-steps';
+export type { Viewport } from './browser';
 
 export const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
@@ -33,6 +38,14 @@ export async function resetServer(): Promise<void> {
 }
 
 /**
+ * A fresh profile (a first start: the welcome carousel) with the app opened at `entry`, on a
+ * phone of `viewport` (PHONE unless told); console and page errors are collected in `errors`.
+ */
+export function freshApp(browser: Browser, entry = '/', viewport?: Viewport) {
+  return openApp(browser, base + entry, viewport);
+}
+
+/**
  * A fresh profile signed in by password as a demo account (past the carousel); `entry` is the
  * address the app is opened at ("/?device=browser" for a phone without the Android modules);
  * `viewport` the phone's size.
@@ -44,9 +57,18 @@ export async function signedIn(
   entry = '/',
   viewport?: Viewport,
 ) {
-  const { page, errors } = await openApp(browser, base + entry, viewport);
+  const { page, errors } = await freshApp(browser, entry, viewport);
   await signInByPassword(page, mobile, password);
   return { page, errors };
+}
+
+/**
+ * For a journey file whose browser is not its own to launch (an audit's): the server's data
+ * reset before its journeys and again after them.
+ */
+export function journeyData(): void {
+  before(resetServer);
+  after(resetServer);
 }
 
 /**

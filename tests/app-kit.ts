@@ -9,11 +9,13 @@ import type { AppStore } from '@/store';
  * development server in-process, started on the page under test:
  *
  *   const app = await startOn(ROUTES.startTab, { account: '13800000001' });
- *   await app.tap('开始运动');
- *   expect(app.stack()).toEqual([...]);
+ *   await app.tap('热身部分');
+ *   expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.warmUpOverview]);
  *
  * Pages are driven as a user does, by the texts they show (`tap`, `type` by placeholder);
  * `tapId` / `typeId` / `get` reach an element by its `data-testid` where no text tells it apart.
+ * The stack answers pages by their addresses as `ROUTES` (or `UNLINKED` below) carries them, so
+ * a flow compares with those entries and names no page of its own.
  */
 export interface AppStartOptions extends Omit<BootOptions, 'storage'> {
   /** A demo account's mobile number: the app starts signed in as that user, as after a sign-in. */
@@ -28,10 +30,12 @@ export interface TestApp extends Booted {
   /** The started app: its host, its element, `unmount`. */
   mounted: StartedApp;
   store: AppStore;
-  /** Routes of the page stack, bottom first. */
+  /** The page stack, bottom first, each page by its address as `ROUTES` carries it ("/" + its route). */
   stack(): string[];
   /** The visible page's root element. */
   page(): HTMLElement;
+  /** The trimmed texts of the visible page's elements that match `selector`, in document order. */
+  texts(selector: string): string[];
   /** Taps the element of the visible page that shows exactly `text`; throws when none or several do. */
   tap(text: string): Promise<void>;
   /** Types into the visible page's field with this placeholder. */
@@ -55,6 +59,30 @@ export interface TestApp extends Booted {
 /** A JSON reply, for a test that answers a request in place of the server. */
 export const json = (body: unknown) =>
   new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+
+/**
+ * The unlinked pages: no opener in the app names them, so `ROUTES` has no entry for them, and
+ * a flow opens them by their address as given here, in the form `ROUTES` carries. A page that
+ * the app comes to open gets its entry in `ROUTES` and leaves this table.
+ */
+export const UNLINKED = {
+  appointment: '/pages/appointment/appointment',
+  /** The GPS test page. */
+  gpsTest: '/pages/test/test',
+  /** The face scan in front of `ROUTES.fixedHeartRateResult`. */
+  faceScan: '/pages/start-task/detect-rate',
+  foodPicker: '/pages/start-task/diet',
+  motioning: '/pages/start-task/motioning',
+  postureShoot: '/pages/guidance/posture-shoot',
+  postureResult: '/pages/guidance/posture-result',
+  exerciseMap: '/pages/user/user-exerciseLog/map/map',
+  personalInfo: '/pages/user/user-personalinfo/user-personalinfo',
+  sportHobby: '/pages/user/user-sportHobby/user-sportHobby',
+  orderHistory: '/pages/user/user-orderHistory/user-orderHistory',
+} as const;
+
+/** A page's address ("/pages/login/login") from its route as the page host keeps it ("pages/login/login"). */
+export const addressOf = (route: string) => `/${route}`;
 
 const started = new Set<TestApp>();
 
@@ -129,8 +157,9 @@ export async function startOn(url: string, options: AppStartOptions = {}): Promi
     ...booted,
     mounted: app0,
     store: app0.store,
-    stack: () => host.pages().map((p) => p.route),
+    stack: () => host.pages().map((p) => addressOf(p.route)),
     page,
+    texts: (selector) => [...page().querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? ''),
     async tap(text) {
       const found = elementsShowing(page(), text);
       if (found.length !== 1) throw new Error(`${found.length} elements show "${text}" on ${where()}`);

@@ -1,15 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from '../browser';
-
-const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-const VISIBLE = '[data-testid="page"][data-visible="true"]';
-
-async function onPage(page: Page, route: string) {
-  await page.waitForSelector(`${VISIBLE}[data-page-route="${route}"]`, { timeout: 15000 });
-  return page.locator(VISIBLE);
-}
+import type { Page } from 'playwright-core';
+import { freshApp, journeyBrowser, onPage, VISIBLE } from '../journey-kit';
 
 /** Where an element lies in the window as it stands, without scrolling it into view first. */
 function windowBox(page: Page, selector: string) {
@@ -29,16 +21,10 @@ function windowState(page: Page) {
 }
 
 describe('app frame', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('a fresh profile opens the welcome carousel; after a reload, the sign-in page', async () => {
-    const { page, errors } = await openApp(browser, base + '/');
+    const { page, errors } = await freshApp(browser());
     await onPage(page, 'pages/guidance/guidance');
     await page.waitForSelector('[data-testid="launch-screen"]', { state: 'detached' });
     await page.reload();
@@ -48,7 +34,7 @@ describe('app frame', () => {
   });
 
   it('a signed-in start lands on the first tab with its title bar, and the tabs switch', async () => {
-    const { page, errors } = await openApp(browser, base + '/');
+    const { page, errors } = await freshApp(browser());
     const login = await onPage(page, 'pages/guidance/guidance');
     await login.getByTestId('skip').click();
     const form = await onPage(page, 'pages/login/login');
@@ -78,11 +64,7 @@ describe('app frame', () => {
   });
 
   it('a desktop window shorter than the phone fits the frame to it: the carousel button and the tab bar stay on screen', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 700 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(base + '/');
+    const { page, errors } = await freshApp(browser(), '/', { width: 1280, height: 700 });
     const guide = await onPage(page, 'pages/guidance/guidance');
     await page.waitForSelector('[data-testid="launch-screen"]', { state: 'detached' });
 
@@ -106,11 +88,11 @@ describe('app frame', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     assert.equal((await windowBox(page, '[data-testid="phone-frame"]')).height, 812);
     assert.deepEqual(errors, []);
-    await context.close();
+    await page.context().close();
   });
 
   it('plays the packaged voice clips "321" then "go"', async () => {
-    const { page, errors } = await openApp(browser, base + '/');
+    const { page, errors } = await freshApp(browser());
     // Sent as text: the test runner's compiler would add helpers the page does not have.
     const ended = await page.evaluate(`(async () => {
       const done = [];

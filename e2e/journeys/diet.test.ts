@@ -1,22 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import { journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 describe('diet journey', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('饮食建议 → the target and the meals → 换一组 changes breakfast → 打卡 → 已打卡', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     const tab = await onPage(page, 'pages/start-task/start-motion');
     await tab.getByText('饮食建议', { exact: true }).click();
     const panel = tab.getByTestId('start-food');

@@ -1,8 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import type { Locator, Page } from 'playwright-core';
+import { journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 const START = 'pages/start-task/start-motion';
 const RUN = 'pages/start-task/running';
@@ -81,18 +80,10 @@ async function runsOnServer(page: Page): Promise<{ distance: number; timeConsumi
 }
 
 describe('free run', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('counts, refuses the back button, survives a reload paused, and discards a short run', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     let run = await startFreeRun(page);
     await run.getByText('暂停').waitFor();
     await page.waitForFunction(
@@ -123,7 +114,7 @@ describe('free run', () => {
   });
 
   it('resumes a stored 1.2 km run of this account and its hold uploads it', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     await onPage(page, START);
     await plantRun(page);
     // Slow the upload down so its loading indicator can be seen.
@@ -144,7 +135,7 @@ describe('free run', () => {
     await page.context().close();
   });
   it('a first upload whose reply is cut off, then the run continued and finished: the server holds it once, as shown', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     await onPage(page, START);
     const before = await runsOnServer(page);
     await plantRun(page);

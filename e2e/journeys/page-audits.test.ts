@@ -1,8 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { auditPage } from '../lighthouse';
 import { FIRST_PAGE, SIGN_IN_PAGE, START_TAB } from '../audited-pages';
-import { base, resetServer } from '../journey-kit';
+import { base, journeyData } from '../journey-kit';
 
 /**
  * The app's pages as Lighthouse's phone sees them. Accessibility is checked here, since it does
@@ -11,8 +11,7 @@ import { base, resetServer } from '../journey-kit';
  */
 describe('pages audited', () => {
   // The sign-in changes nothing the fixtures hold, but the server's data starts and ends as they have it.
-  before(resetServer);
-  after(resetServer);
+  journeyData();
 
   for (const audited of [FIRST_PAGE, SIGN_IN_PAGE, START_TAB]) {
     it(`${audited.name} scores 100 for accessibility`, async () => {

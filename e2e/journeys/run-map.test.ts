@@ -1,8 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { base, onPage, resetServer, signedIn, VISIBLE } from '../journey-kit';
+import type { Locator, Page } from 'playwright-core';
+import { base, journeyBrowser, onPage, signedIn, VISIBLE } from '../journey-kit';
 
 const RUNNING = 'pages/start-task/running';
 const MAP = 'pages/start-task/map';
@@ -36,18 +35,10 @@ const runTime = (screen: Locator) =>
     .textContent();
 
 describe('live run map', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('a free run with some distance → its map: the figures, a growing track, no outside request → back to the run', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     const outside: string[] = [];
     page.on('request', (r) => {
       const url = r.url();

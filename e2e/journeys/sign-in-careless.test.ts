@@ -1,8 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from '../browser';
-import { base, onPage, resetServer } from '../journey-kit';
+import { base, freshApp, journeyBrowser, onPage } from '../journey-kit';
 
 /** The sign-in pages as a careless user meets them: a full phone, a pasted SMS, fast taps. */
 
@@ -10,7 +9,7 @@ const SIGN_IN_KEYS = ['vemora:token', 'vemora:refreshToken', 'vemora:isLogin', '
 
 /** A fresh profile past the carousel, on the sign-in page. */
 async function signInPage(browser: Browser) {
-  const { page, errors } = await openApp(browser, base + '/');
+  const { page, errors } = await freshApp(browser);
   await (await onPage(page, 'pages/guidance/guidance')).getByTestId('skip').click();
   return { page, errors, login: await onPage(page, 'pages/login/login') };
 }
@@ -48,18 +47,10 @@ const openPages = (page: Page, route: string) =>
   page.locator(`[data-testid="page"][data-page-route="${route}"]`).count();
 
 describe('sign-in, carelessly', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('storage full at sign-in: the toast, no spinner, nothing half-stored; with room again it signs in', async () => {
-    const { page, errors, login } = await signInPage(browser);
+    const { page, errors, login } = await signInPage(browser());
     // Fill the origin's storage to its quota, as a phone with no room left.
     await page.evaluate(() => {
       const block = 'x'.repeat(256 * 1024);
@@ -108,7 +99,7 @@ describe('sign-in, carelessly', () => {
   });
 
   it('a pasted "验证码：123456" signs in, and a second "登录" after success sends no second grant', async () => {
-    const { page, errors, login } = await signInPage(browser);
+    const { page, errors, login } = await signInPage(browser());
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
     // The plan check answers slowly, so a second tap lands while the sign-in page routes.
     await page.route('**/api/exercise/plan/have', async (route) => {
@@ -143,7 +134,7 @@ describe('sign-in, carelessly', () => {
   });
 
   it('a fast double tap on "用户协议", "隐私政策" or "重置密码" opens one page', async () => {
-    const { page, errors } = await signInPage(browser);
+    const { page, errors } = await signInPage(browser());
     for (const [testId, route] of [
       ['agreement', 'pages/login/agreement'],
       ['privacy', 'pages/login/privacy'],

@@ -1,23 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from '../browser';
-
-const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-const VISIBLE = '[data-testid="page"][data-visible="true"]';
-
-/** The visible page's root, once it shows `route`. */
-async function onPage(page: Page, route: string) {
-  await page.waitForSelector(`${VISIBLE}[data-page-route="${route}"]`, { timeout: 15000 });
-  return page.locator(VISIBLE);
-}
+import { base, freshApp, journeyBrowser, onPage, VISIBLE } from '../journey-kit';
 
 /** What the shell shows of the stack: the route of the visible page. */
 const visibleRoute = (page: Page) => page.locator(VISIBLE).getAttribute('data-page-route');
 
 /** A fresh profile: the first start shows the carousel; skip it onto the sign-in page. */
 async function skipCarousel(browser: Browser) {
-  const { page, errors } = await openApp(browser, base + '/');
+  const { page, errors } = await freshApp(browser);
   const carousel = await onPage(page, 'pages/guidance/guidance');
   await carousel.getByText('AI实时检测心率、血压、呼吸频率 运动更安全、更有效').waitFor();
   await carousel.getByTestId('skip').click();
@@ -34,16 +25,10 @@ async function passwordSignIn(browser: Browser, mobile: string) {
 }
 
 describe('sign-in journeys', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('carousel → skip → password sign-in of an account without a plan → the assessment gate', async () => {
-    const { page, errors } = await passwordSignIn(browser, '13800000002');
+    const { page, errors } = await passwordSignIn(browser(), '13800000002');
     const gate = await onPage(page, 'pages/login/authentication/authenticationSuccess');
     await gate.getByText('开始评估').waitFor();
     // The browser's back button is the device back key: the gate refuses it.
@@ -67,14 +52,14 @@ describe('sign-in journeys', () => {
   });
 
   it('password sign-in of an account with a plan → the first tab', async () => {
-    const { page, errors } = await passwordSignIn(browser, '13800000001');
+    const { page, errors } = await passwordSignIn(browser(), '13800000001');
     await onPage(page, 'pages/start-task/start-motion');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('sign-in by SMS code, reading the code the server texted from /__dev/sms/latest', async () => {
-    const { page, errors, login } = await skipCarousel(browser);
+    const { page, errors, login } = await skipCarousel(browser());
     await login.getByPlaceholder('请输入手机号码').fill('13800000001');
     await login.getByRole('button', { name: '获取验证码' }).click();
     const codePage = await onPage(page, 'pages/login/code');

@@ -1,15 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type Viewport } from '../browser';
 import {
   answerFatAndTarget,
-  base,
+  freshApp,
   journeyBrowser,
   onPage as onPageMoving,
   onPageAfter,
   resetServer,
   signedIn,
+  type Viewport,
 } from '../journey-kit';
 import {
   atRest,
@@ -87,7 +87,7 @@ for (const phone of PHONES) {
 
     it('the carousel marks, the meal cards, the free-run button and the competition tab', async () => {
       await resetServer();
-      const fresh = await openApp(browser(), base + '/', phone);
+      const fresh = await freshApp(browser(), '/', phone);
       const guide = await onPage(fresh.page, 'pages/guidance/guidance');
       const marks = guide.getByTestId('mark');
       assert.equal(await marks.count(), 3);

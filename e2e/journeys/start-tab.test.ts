@@ -1,22 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { base, onPage, resetServer, signedIn } from '../journey-kit';
+import { base, journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 describe('start tab', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('shows the day’s plan, a rest day leads to the diet panel, and the warm-up card opens its overview', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     const tab = await onPage(page, 'pages/start-task/start-motion');
     await tab.getByText('阶段目标').waitFor();
     assert.match((await tab.getByTestId('plan-target').textContent()) ?? '', /^跑能提升/);
@@ -52,7 +42,7 @@ describe('start tab', () => {
   });
 
   it('the whole plan target shows at 320, 360 and 375 px wide, "检测心率" beside it or below', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     const tab = await onPage(page, 'pages/start-task/start-motion');
     await tab.getByText('阶段目标').waitFor();
     assert.equal(await tab.getByTestId('plan-target').textContent(), '跑能提升--0-5公里');
@@ -82,7 +72,7 @@ describe('start tab', () => {
         }
       ).records;
     const before = await heartRates();
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     const tab = await onPage(page, 'pages/start-task/start-motion');
     await tab.getByText('检测心率').click();
     await onPage(page, 'pages/start-task/ai-fianco');

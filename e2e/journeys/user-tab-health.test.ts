@@ -1,22 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, resetServer, signedIn } from '../journey-kit';
+import { journeyBrowser, onPage, signedIn } from '../journey-kit';
 
 describe('user tab and health records', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await resetServer();
-  });
+  const browser = journeyBrowser();
 
   it('我的 → the profile and statistics → 健康记录 → 记录 175 cm, 70 kg → BMI:22.9 → 确认 → the new first row → back → 我的', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     await onPage(page, 'pages/start-task/start-motion');
     await page.locator('[data-testid="tab-bar"] [data-testid="tab"]').getByText('我的').click();
     const tab = await onPage(page, 'pages/user/user');

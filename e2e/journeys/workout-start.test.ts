@@ -1,21 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { onPage, onPageAfter, resetServer, signedIn, VISIBLE } from '../journey-kit';
+import { journeyBrowser, onPage, onPageAfter, signedIn, VISIBLE } from '../journey-kit';
 
 describe('starting a warm-up', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await resetServer();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('card → overview → download → demonstration → countdown → the exercise page', async () => {
-    const { page, errors } = await signedIn(browser, '13800000001');
+    const { page, errors } = await signedIn(browser(), '13800000001');
     const tab = await onPage(page, 'pages/start-task/start-motion');
     await tab.getByText('热身部分').click();
     const overview = await onPage(page, 'pages/start-task/warming-up/warming-up');

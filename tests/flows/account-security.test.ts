@@ -8,11 +8,6 @@ import { SIGN_IN_KEYS } from '@/utils/sign-in-state';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const USER_TAB = 'pages/user/user';
-const SETTINGS = 'pages/user/user-set/user-set';
-const SECURITY = 'pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity';
-const REPASSWORD = 'pages/user/user-set/user-set-accountsecurity/user-set-repassword';
-const NEWPHONE = 'pages/user/user-set/user-set-accountsecurity/user-set-newphone';
 const MOBILE = '13800000001';
 
 /** Signed in as 13800000001 with a plan id and the carousel seen, on account security opened from the settings list. */
@@ -23,14 +18,14 @@ async function openSecurity(): Promise<TestApp> {
   });
   await app.tapId('settings-icon');
   await app.tap('账号与安全');
-  expect(app.stack().at(-1)).toBe(SECURITY);
+  expect(app.stack().at(-1)).toBe(ROUTES.accountSecurity);
   return app;
 }
 
 async function openChange(page: 'password' | 'phone'): Promise<TestApp> {
   const a = await openSecurity();
   await a.tapId(page === 'password' ? 'change-password' : 'change-phone');
-  expect(a.stack().at(-1)).toBe(page === 'password' ? REPASSWORD : NEWPHONE);
+  expect(a.stack().at(-1)).toBe(page === 'password' ? ROUTES.changePassword : ROUTES.changePhone);
   return a;
 }
 
@@ -55,10 +50,10 @@ describe('account security', () => {
     expect(app!.page().textContent).toContain('修改密码');
     await app!.sim.device.deviceBack();
     await app!.settle();
-    expect(app!.stack()).toEqual([USER_TAB, SETTINGS, SECURITY, SETTINGS]);
+    expect(app!.stack()).toEqual([ROUTES.userTab, ROUTES.settings, ROUTES.accountSecurity, ROUTES.settings]);
     await app!.sim.device.deviceBack();
     await app!.settle();
-    expect(app!.stack()).toEqual([USER_TAB]);
+    expect(app!.stack()).toEqual([ROUTES.userTab]);
   });
 
   it('a profile load that fails keeps the number the store held', async () => {
@@ -72,7 +67,7 @@ describe('account security', () => {
   it('"退出登录" signs out at once: the sign-in page, the four keys gone, the plan id and launch kept', async () => {
     await openSecurity();
     await app!.tap('退出登录');
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     for (const key of SIGN_IN_KEYS) expect(app!.sim.storage.get(key)).toBe('');
     expect(app!.sim.storage.get('userExercisePlanId')).toBe('1810000000000000001');
     expect(app!.sim.storage.get('launch')).toBe('true');
@@ -93,12 +88,12 @@ describe('change of password', () => {
     await fill(app!, { code: app!.smsCode(MOBILE), newpassword: 'newpass123', renewpassword: 'newpass123' });
     await app!.tapId('submit');
     expect(app!.toasts()).toEqual(['修改密码成功']);
-    expect(app!.stack().at(-1)).toBe(REPASSWORD);
+    expect(app!.stack().at(-1)).toBe(ROUTES.changePassword);
     await app!.advance(999);
-    expect(app!.stack().at(-1)).toBe(REPASSWORD);
+    expect(app!.stack().at(-1)).toBe(ROUTES.changePassword);
     await app!.advance(1);
     await app!.settle();
-    expect(app!.stack().at(-1)).toBe(SECURITY);
+    expect(app!.stack().at(-1)).toBe(ROUTES.accountSecurity);
     // Still signed in on the phone.
     expect(app!.sim.storage.get('isLogin')).toBe(true);
     expect(app!.dev.store.userByMobile(MOBILE)!.password).toBe('newpass123');
@@ -111,7 +106,7 @@ describe('change of password', () => {
     await app!.tapId('submit');
     await app!.advance(1000);
     await app!.settle();
-    expect(app!.stack().at(-1)).toBe(SECURITY);
+    expect(app!.stack().at(-1)).toBe(ROUTES.accountSecurity);
     // Back opens the settings list anew; its profile editor loads the profile with the same session.
     await app!.sim.device.deviceBack();
     await app!.settle();
@@ -120,7 +115,7 @@ describe('change of password', () => {
     expect(app!.calls().filter((c) => c === 'GET /admin/user/info')).toHaveLength(loads + 1);
     expect(app!.toasts()).toEqual(['修改密码成功']);
     expect((app!.get('nickname') as HTMLInputElement).value).toBe('跑者小林');
-    expect(app!.stack()[0]).toBe(USER_TAB);
+    expect(app!.stack()[0]).toBe(ROUTES.userTab);
     expect(app!.dev.store.userByToken(app!.sim.storage.get('token') as string)?.mobile).toBe(MOBILE);
   });
 
@@ -227,9 +222,9 @@ describe('change of password', () => {
     await app!.tapId('submit');
     await app!.sim.device.deviceBack();
     await app!.settle();
-    expect(app!.stack().at(-1)).toBe(SECURITY);
+    expect(app!.stack().at(-1)).toBe(ROUTES.accountSecurity);
     await app!.advance(5000);
-    expect(app!.stack().at(-1)).toBe(SECURITY);
+    expect(app!.stack().at(-1)).toBe(ROUTES.accountSecurity);
   });
 
   it('a reopened page may ask for a code at once', async () => {
@@ -259,7 +254,7 @@ describe('change of phone', () => {
     }
     expect(app!.toasts()).toEqual(['更换号码成功']);
     expect(app!.sim.ui.view.toast).toMatchObject({ title: '更换号码成功', icon: 'success' });
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     for (const key of SIGN_IN_KEYS) expect(app!.sim.storage.get(key)).toBe('');
     expect(app!.sim.storage.get('userExercisePlanId')).toBe('1810000000000000001');
     expect(app!.sim.storage.get('launch')).toBe('true');
@@ -284,7 +279,7 @@ describe('change of phone', () => {
     expect(submitDisabled(app!)).toBe(true);
     await fill(app!, { code: '123456' });
     expect(submitDisabled(app!)).toBe(false);
-    expect(app!.stack().at(-1)).toBe(NEWPHONE);
+    expect(app!.stack().at(-1)).toBe(ROUTES.changePhone);
     expect(app!.sim.storage.get('isLogin')).toBe(true);
   });
 
@@ -324,7 +319,7 @@ describe('change of phone', () => {
     await app!.settle();
     held.release();
     await app!.settle();
-    expect(app!.stack().at(-1)).toBe(SECURITY);
+    expect(app!.stack().at(-1)).toBe(ROUTES.accountSecurity);
     expect(app!.toasts()).toEqual([]);
   });
 });

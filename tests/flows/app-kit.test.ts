@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
+import { pageConfig } from '@/pages';
 import { ROUTES } from '@/routes';
 import { firstPageGate } from '@/utils/first-page-gate';
 
@@ -13,7 +14,7 @@ describe('the flow-test kit', () => {
     await app.type('请输入手机号码', '13800000001');
     await app.type('请输入8-16位密码', 'vemora123');
     await app.tap('登录');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(app.calls()).toContain('POST /auth/oauth/token');
     expect(app.toasts()).toEqual([]);
   });
@@ -26,7 +27,7 @@ describe('the flow-test kit', () => {
 
   it('starts signed in as an account, counting only the calls of the page under test', async () => {
     app = await startOn(ROUTES.agreement, { account: '13800000001' });
-    expect(app.stack()).toEqual(['pages/login/agreement']);
+    expect(app.stack()).toEqual([ROUTES.agreement]);
     expect(app.platform.storage.get('isLogin')).toBe(true);
     expect(app.platform.storage.get('userInfo')).toMatchObject({ userId: '1800000000000000001' });
     expect(firstPageGate.outcome).toEqual({ signedIn: true });
@@ -37,5 +38,13 @@ describe('the flow-test kit', () => {
   it('starts every app from a fresh process state', async () => {
     app = await startOn(ROUTES.signIn);
     expect(firstPageGate.outcome).toEqual({ signedIn: false });
+  });
+
+  it('names as unlinked only pages of the pages table that have no entry in ROUTES', () => {
+    const listed = new Set<string>(Object.values(ROUTES));
+    const wrong = Object.entries(UNLINKED).filter(
+      ([, address]) => !pageConfig(address.slice(1)) || listed.has(address),
+    );
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import type { AppEvents } from '@/events';
 import { owned } from './onboarding-kit';
@@ -7,7 +7,6 @@ import { owned } from './onboarding-kit';
 let app: TestApp;
 afterEach(endApps);
 
-const SHOOT = 'pages/guidance/posture-shoot';
 const CATALOGUE = '/exercise/detectionSymptom/symptom/all';
 
 /** `route` opened over the start tab of 13800000001, as any opener would. */
@@ -18,13 +17,10 @@ async function over(route: string, storage: Record<string, unknown> = {}) {
   return app;
 }
 
-const texts = (selector: string) =>
-  [...app.page().querySelectorAll(selector)].map((el) => el.textContent?.trim());
-
 describe('posture-shoot', () => {
   /** The page with `query`, what it raises and how it leaves. */
   async function shootPage(query: string) {
-    await over(`/${SHOOT}${query}`);
+    await over(`${UNLINKED.postureShoot}${query}`);
     const heard: { name: keyof AppEvents; payload: unknown }[] = [];
     for (const name of ['frontStatus', 'sideStatus'] as const)
       app.platform.events.on(name, (payload) => heard.push({ name, payload }));
@@ -64,7 +60,7 @@ describe('posture-shoot', () => {
       await app.settle();
       expect(heard).toEqual([{ name: 'sideStatus', payload: SIDE }]);
       expect(Object.keys(heard[0].payload as object)).toEqual(Object.keys(SIDE));
-      expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+      expect(app.stack()).toEqual([ROUTES.startTab]);
       expect(leave()).toEqual({ kind: 'slide-out-bottom', duration: 200 });
       await app.advance(1000);
       expect(heard).toHaveLength(1);
@@ -126,7 +122,7 @@ describe('posture-shoot', () => {
     app.get('shutter').click();
     await app.advance(200);
     await app.tap('返回');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(leave()).toEqual({ kind: 'slide-out-bottom', duration: 200 });
     await app.advance(2000);
     expect(heard).toEqual([]);
@@ -156,12 +152,12 @@ describe('posture-result', () => {
   const OWN_RECORD = owned({ sex: 0 }, '1800000000000000001');
 
   it('shows each side’s photo with its tags; a tap on a tag stays the control’s own; "下一步" opens the squat', async () => {
-    await over('/pages/guidance/posture-result', {
+    await over(UNLINKED.postureResult, {
       detectionDTO: OWN_RECORD,
       detectionInfo: JSON.stringify(INFO),
     });
-    expect(texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
-    expect(texts('.my-tag-entry')).toEqual(['高低肩', '长短腿', '体态正常']);
+    expect(app.texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
+    expect(app.texts('.my-tag-entry')).toEqual(['高低肩', '长短腿', '体态正常']);
     expect(
       [...app.page().querySelectorAll('[data-testid="photo"]')].map((p) => p.getAttribute('src')),
     ).toEqual(['/static/image/img_sucaitu1.png', '/static/image/img_sucaitu2.png']);
@@ -169,7 +165,7 @@ describe('posture-result', () => {
     await app.tap('高低肩');
     expect(app.platform.storage.get('detectionInfo')).toBe(JSON.stringify(INFO));
     await app.tap('下一步');
-    expect(app.stack().at(-1)).toBe('pages/guidance/overhead-squat');
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
   });
 
   it.each([
@@ -187,15 +183,15 @@ describe('posture-result', () => {
     'detectionInfo %s: the two titles without photos or tags, and "下一步" works',
     async (_name, detectionInfo) => {
       await over(
-        '/pages/guidance/posture-result',
+        UNLINKED.postureResult,
         detectionInfo === undefined
           ? { detectionDTO: OWN_RECORD }
           : { detectionDTO: OWN_RECORD, detectionInfo },
       );
-      expect(texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
+      expect(app.texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
       expect(app.page().querySelectorAll('.my-tag-entry, [data-testid="photo"]')).toHaveLength(0);
       await app.tap('下一步');
-      expect(app.stack().at(-1)).toBe('pages/guidance/overhead-squat');
+      expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
     },
   );
 
@@ -203,24 +199,24 @@ describe('posture-result', () => {
     ['another account’s', { detectionDTO: owned({ sex: 0 }, '1800000000000000002') }],
     ['no', {}],
   ])('beside %s onboarding record, detectionInfo shows nothing', async (_name, storage) => {
-    await over('/pages/guidance/posture-result', { ...storage, detectionInfo: JSON.stringify(INFO) });
-    expect(texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
+    await over(UNLINKED.postureResult, { ...storage, detectionInfo: JSON.stringify(INFO) });
+    expect(app.texts('.my-tag-title')).toEqual(['正身体态特征', '侧身体态特征']);
     expect(app.page().querySelectorAll('.my-tag-entry, [data-testid="photo"]')).toHaveLength(0);
   });
 });
 
 describe('detect-rate and rate-result', () => {
   it('the scan page waits for a tap on its line, no camera, no timer; the result shows the four fixed rows; "返回" opens the free run on top', async () => {
-    await over('/pages/start-task/detect-rate');
+    await over(UNLINKED.faceScan);
     expect(app.page().textContent).toContain('请将脸部置于扫描区域内');
     expect(app.page().textContent).toContain('注意不要让头发遮挡住脸部');
     expect(app.get('scan-frame').children).toHaveLength(4);
     await app.advance(60_000);
-    expect(app.stack().at(-1)).toBe('pages/start-task/detect-rate');
+    expect(app.stack().at(-1)).toBe(UNLINKED.faceScan);
     expect(app.sim.permissions.requested).toEqual([]);
     await app.tap('识别中，请稍候');
-    expect(app.stack().at(-1)).toBe('pages/start-task/rate-result');
-    expect(texts('th')).toEqual(['体侧内容', '测定结果', '参考范围']);
+    expect(app.stack().at(-1)).toBe(ROUTES.fixedHeartRateResult);
+    expect(app.texts('th')).toEqual(['体侧内容', '测定结果', '参考范围']);
     expect(
       [...app.page().querySelectorAll('[data-testid="rate-row"]')].map((row) =>
         [...row.children].map((cell) => cell.textContent),
@@ -233,16 +229,16 @@ describe('detect-rate and rate-result', () => {
     ]);
     await app.tap('返回');
     expect(app.stack()).toEqual([
-      'pages/start-task/start-motion',
-      'pages/start-task/detect-rate',
-      'pages/start-task/rate-result',
-      'pages/start-task/running',
+      ROUTES.startTab,
+      UNLINKED.faceScan,
+      ROUTES.fixedHeartRateResult,
+      ROUTES.freeRun,
     ]);
   });
 
   it('rate-result shows the same rows whatever came before it', async () => {
-    await over('/pages/start-task/rate-result?heartRate=99');
-    expect(texts('[data-testid="rate-row"] td:nth-child(2)')).toEqual([
+    await over(`${ROUTES.fixedHeartRateResult}?heartRate=99`);
+    expect(app.texts('[data-testid="rate-row"] td:nth-child(2)')).toEqual([
       '60RHR',
       '140mmHg',
       '90mmHg',

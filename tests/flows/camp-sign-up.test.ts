@@ -15,22 +15,17 @@ const LATER = '零基础5公里入门营';
 const ENDED = '冬季越野跑体能营';
 const JOIN = '/exercise/user/training';
 
-const TAB = 'pages/competition/competition';
-const DETAIL = 'pages/competition/campDetail';
-const SIGN_UP = 'pages/competition/trainningTime/trainningTime';
-
 /** The tab of a signed-in account, then the camp `name`'s detail. */
 async function detailOf(name: string, account = '13800000001'): Promise<TestApp> {
   app = await startOn(ROUTES.competitionTab, { account });
   await app.tap(name);
-  expect(app.stack()).toEqual([TAB, DETAIL]);
+  expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
   return app;
 }
 
 const button = (a: TestApp) => a.get('camp-button');
 const title = (a: TestApp) => a.get('title').textContent?.trim();
-const highlighted = (a: TestApp) =>
-  [...a.page().querySelectorAll('.my-tag-entry.vm-chip--on')].map((el) => el.textContent?.trim());
+const highlighted = (a: TestApp) => a.texts('.my-tag-entry.vm-chip--on');
 
 /** The sign-up page of a camp, opened alone (as by a detail that is not under test). */
 async function signUpPage(
@@ -68,14 +63,14 @@ describe('camp detail', () => {
   it('an inactive button does nothing', async () => {
     app = await detailOf(ENDED);
     await app.tapId('camp-button');
-    expect(app.stack()).toEqual([TAB, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
     expect(app.has('camp-confirm')).toBe(false);
   });
 
   it('signed up: "已报名，开始训练" relaunches the start tab', async () => {
     app = await detailOf(JOINED);
     await app.tap('已报名，开始训练');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('the confirmation: "取消" and a tap around it close it, "确认" opens the sign-up page', async () => {
@@ -92,7 +87,7 @@ describe('camp detail', () => {
     expect(app.has('camp-confirm')).toBe(false);
     await app.tap('报名训练营');
     await app.tap('确认');
-    expect(app.stack()).toEqual([TAB, DETAIL, SIGN_UP]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail, ROUTES.campSignUp]);
     expect(app.mounted.host.pages().at(-1)!.query).toEqual({ trainingCampDetailId: FOUR_DAYS_ID });
   });
 
@@ -104,7 +99,7 @@ describe('camp detail', () => {
     const before = app.calls().filter((c) => c === 'GET /exercise/training/all').length;
     await goBack(app);
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab]);
     expect(app.calls().filter((c) => c === 'GET /exercise/training/all')).toHaveLength(before + 1);
   });
 
@@ -181,9 +176,7 @@ describe('camp sign-up page', () => {
     await choose(app, ['周六', '周二', '周四', '周日'], '6:00-8:00');
     await app.tap('20:00-21:00');
     await app.tap('20:00-21:00');
-    expect(
-      [...app.page().querySelectorAll('.camp-sign-up-slot.vm-chip--on')].map((e) => e.textContent?.trim()),
-    ).toEqual(['20:00-21:00']);
+    expect(app.texts('.camp-sign-up-slot.vm-chip--on')).toEqual(['20:00-21:00']);
     const held = heldReply(app);
     standIn(app, { [JOIN]: held.reply });
     await app.tap('立即报名');
@@ -245,7 +238,7 @@ describe('camp sign-up page', () => {
     expect(app.toasts()).toEqual(['该训练营不在报名时间内']);
     expect(app.sim.ui.view.toast?.duration).toBe(2000);
     expect(highlighted(app)).toEqual(['周一', '周二', '周四', '周六']);
-    expect(app.stack()).toEqual([SIGN_UP]);
+    expect(app.stack()).toEqual([ROUTES.campSignUp]);
     standIn(app, {});
     await app.tap('立即报名');
     expect(app.calls().filter((c) => c === 'POST ' + JOIN)).toHaveLength(1);
@@ -278,14 +271,14 @@ describe('camp sign-up from the tab', () => {
     standIn(app, { '/exercise/user/training/all': held.reply });
     await app.tap('立即报名');
     // Back on the detail before the camp lists have come again.
-    expect(app.stack()).toEqual([TAB, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
     expect(button(app).textContent?.trim()).toBe('报名训练营');
     held.release();
     await app.settle();
     expect(button(app).textContent?.trim()).toBe('已报名，开始训练');
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab]);
     const marked = [...app.page().querySelectorAll('[data-testid="camp-row"]')]
       .filter((el) => el.querySelector('[data-testid="done-mark"]'))
       .map((el) => el.querySelector('.competition-row-name')?.textContent);
@@ -312,7 +305,7 @@ describe('camp sign-up from the tab', () => {
     await a.settle();
     await a.tap('已报名，开始训练');
     await a.settle();
-    expect(a.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(a.stack()).toEqual([ROUTES.startTab]);
     // The plan trained on 4, 6, 8 and 10 January; the camp adds Tuesday, Thursday and Saturday.
     expect(restDays()).toEqual([]);
     for (const day of ['week-day-1', 'week-day-3', 'week-day-5']) {

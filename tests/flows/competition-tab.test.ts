@@ -201,7 +201,7 @@ describe('competition tab: pictures', () => {
   it('hands the last match picture to my matches', async () => {
     app = await openTab();
     await app.tapId('my-matches');
-    expect(app.stack().at(-1)).toBe('pages/competition/myMatch/myMatch');
+    expect(app.stack().at(-1)).toBe(ROUTES.myMatches);
     expect(topQuery(app).matchOnLineImage).toMatch(/\/media\/match-city-run\.png$/);
   });
 });
@@ -210,7 +210,7 @@ describe('competition tab: taps', () => {
   it('a camp row opens the camp detail with the camp as JSON', async () => {
     app = await openTab();
     await app.tap('夏季半程马拉松备战营');
-    expect(app.stack()).toEqual(['pages/competition/competition', 'pages/competition/campDetail']);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
     expect(JSON.parse(topQuery(app).trainItem)).toMatchObject({
       trainingCampDetailId: '1950000000000000002',
       trainingCampName: '夏季半程马拉松备战营',
@@ -223,12 +223,12 @@ describe('competition tab: taps', () => {
     row.click();
     row.click();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/competition/competition', 'pages/competition/campDetail']);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.campDetail]);
     await app.mounted.host.back(1);
     await app.settle();
     await app.tapId('list-1');
     await app.tap('湖畔国际马拉松');
-    expect(app.stack().at(-1)).toBe('pages/competition/iframe/iframe');
+    expect(app.stack().at(-1)).toBe(ROUTES.matchWebPage);
   });
 
   it('an offline row opens its page with "&" and "#" in its address intact', async () => {
@@ -237,7 +237,7 @@ describe('competition tab: taps', () => {
     app = await openTab({ [OFFLINE]: offline });
     await app.tapId('list-1');
     await app.tap('城市赛');
-    expect(app.stack().at(-1)).toBe('pages/competition/iframe/iframe');
+    expect(app.stack().at(-1)).toBe(ROUTES.matchWebPage);
     expect(topQuery(app).url).toBe(url);
     expect(app.sim.webView.frames.at(-1)?.url).toBe(url);
   });
@@ -250,7 +250,7 @@ describe('competition tab: taps', () => {
     app.platform.events.on('matchOnLineImage', hear);
     await app.tapId('list-2');
     await app.tap('全民健康跑线上赛');
-    expect(seen).toEqual(['pages/competition/matchOnlineDetail match-city-run.png']);
+    expect(seen).toEqual([`${ROUTES.onlineMatchDetail} match-city-run.png`]);
     const { matchOnline, target } = topQuery(app);
     expect(JSON.parse(matchOnline).onlineCompetitionGroupDTOS).toHaveLength(3);
     expect(target).toBe('12');
@@ -282,7 +282,7 @@ describe('camp lists and log-out', () => {
     await app.settle();
     held.release();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.signIn]);
     expect(app.store.state.camp).toEqual({
       campArr: [],
       signUpCampArr: [],

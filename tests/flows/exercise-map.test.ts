@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
+import { ROUTES } from '@/routes';
 import { routeUrl } from '@/platform/host/url';
 import { paceRow } from '@/pages/user/user-exerciseLog/map/exercise-map';
 
 let app: TestApp;
 afterEach(endApps);
 
-const MAP = 'pages/user/user-exerciseLog/map/map';
-
 async function mapPage(query: Record<string, string> = {}, before?: (a: TestApp) => void) {
   vi.useFakeTimers();
-  app = await startOn('/pages/home', { account: '13800000001' });
+  app = await startOn(ROUTES.entry, { account: '13800000001' });
   before?.(app);
-  await app.mounted.host.open(routeUrl('/' + MAP, query));
+  await app.mounted.host.open(routeUrl(UNLINKED.exerciseMap, query));
   await app.settle();
-  expect(app.stack().at(-1)).toBe(MAP);
+  expect(app.stack().at(-1)).toBe(UNLINKED.exerciseMap);
   return app;
 }
 const modals = () => app.sim.ui.view.modals.map((m) => m.content);
@@ -48,7 +47,7 @@ describe('the exercise-log map page', () => {
       ['<4公里', false],
       ['<5公里', false],
     ]);
-    expect(app.sim.capture.captures).toEqual([{ route: MAP, area: 'visible' }]);
+    expect(app.sim.capture.captures).toEqual([{ route: UNLINKED.exerciseMap.slice(1), area: 'visible' }]);
     expect(app.get('map-view').dataset).toMatchObject({ zoom: '16' });
     expect(app.get('map-view').style.height).toBe(`${app.platform.system.info().screenHeight - 74}px`);
   });
@@ -93,7 +92,10 @@ describe('the exercise-log map page', () => {
     await app.advance(999);
     expect(app.sim.album.saved).toEqual([]);
     await app.advance(1);
-    expect(app.sim.capture.captures.at(-1)).toEqual({ route: MAP, area: 'visible' });
+    expect(app.sim.capture.captures.at(-1)).toEqual({
+      route: UNLINKED.exerciseMap.slice(1),
+      area: 'visible',
+    });
     expect(app.sim.album.saved).toHaveLength(1);
     expect(app.toasts()).toEqual(['保存图片成功']);
   });

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import { routeUrl } from '@/platform/host/url';
 
 let app: TestApp;
 afterEach(endApps);
 
-const PICKER = 'pages/start-task/diet';
 const food = (name: string, heatQuantity: number, num: number) => ({
   name,
   heatQuantity,
@@ -15,7 +14,7 @@ const food = (name: string, heatQuantity: number, num: number) => ({
 });
 
 const open = async (index: string) => {
-  await app.mounted.host.open(routeUrl('/' + PICKER, { index }));
+  await app.mounted.host.open(routeUrl(UNLINKED.foodPicker, { index }));
   await app.settle();
 };
 
@@ -23,12 +22,11 @@ const open = async (index: string) => {
 async function picker(index: string, storage: Record<string, unknown> = {}) {
   app = await startOn(ROUTES.startTab, { account: '13800000001', storage });
   await open(index);
-  expect(app.stack()).toEqual(['pages/start-task/start-motion', PICKER]);
+  expect(app.stack()).toEqual([ROUTES.startTab, UNLINKED.foodPicker]);
   return app;
 }
 
-const listed = () =>
-  [...app.page().querySelectorAll('.diet-list .picker-food-name')].map((e) => e.textContent?.trim());
+const listed = () => app.texts('.diet-list .picker-food-name');
 const row = (name: string) => app.get('food-' + name);
 const tapIn = async (el: HTMLElement, testId: string) => {
   el.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click();
@@ -109,7 +107,7 @@ describe('food picker: the sheet and saving', () => {
     save.click();
     save.click();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/start-task/start-motion', PICKER]);
+    expect(app.stack()).toEqual([ROUTES.startTab, UNLINKED.foodPicker]);
     expect(app.store.state.startTask.foodList).toEqual([
       { list: [] },
       { list: [] },
@@ -132,7 +130,7 @@ describe('food picker: the sheet and saving', () => {
       await picker(index);
       await tapIn(row('牛奶'), 'cart-add');
       await app.tapId('save');
-      expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+      expect(app.stack()).toEqual([ROUTES.startTab]);
       expect(app.store.state.startTask.foodList).toEqual([]);
     },
   );
@@ -141,7 +139,7 @@ describe('food picker: the sheet and saving', () => {
     await picker('0');
     await tapIn(row('牛奶'), 'cart-add');
     await app.tapId('nav-back');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(app.store.state.startTask.foodList).toEqual([]);
   });
 });

@@ -16,9 +16,6 @@ let app: TestApp;
 afterEach(endApps);
 
 const ME = '1800000000000000001';
-const START = 'pages/start-task/start-motion';
-const COUNTDOWN = 'pages/start-task/running-countdown';
-const RUN = 'pages/start-task/running';
 const UPLOAD = '/exercise/user/running/record';
 const T0 = new Date('2024-05-01T06:30:00+08:00').getTime();
 
@@ -94,7 +91,7 @@ describe('the free-run panel', () => {
     app.get('start-running').click();
     app.get('start-running').click();
     await app.settle();
-    expect(app.stack()).toEqual([START, COUNTDOWN]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRunCountdown]);
   });
 
   it.each([
@@ -108,7 +105,7 @@ describe('the free-run panel', () => {
     await app.tap('开始跑步'); // the question is still out: nothing more
     expect(app.sim.ui.view.modals).toHaveLength(1);
     await answer(c.answer);
-    expect([app.sim.permissions.settingsOpened, app.stack()]).toEqual([c.settings, [START]]);
+    expect([app.sim.permissions.settingsOpened, app.stack()]).toEqual([c.settings, [ROUTES.startTab]]);
   });
 });
 
@@ -127,14 +124,14 @@ describe('the countdown', () => {
     const shown = ['3'];
     for (let i = 0; i < 3; i++) {
       await app.advance(1000);
-      if (app.stack().at(-1) === COUNTDOWN) shown.push(text('countdown')!);
+      if (app.stack().at(-1) === ROUTES.freeRunCountdown) shown.push(text('countdown')!);
     }
     expect(shown.slice(0, 3)).toEqual(['3', '2', '1']);
     await app.advance(5000);
     await app.settle();
     expect(app.sim.audio.playedClips()).toEqual(['321', 'go']);
     expect(new Set(app.sim.audio.log.map((e) => e.player)).size).toBe(1);
-    expect(app.stack()).toEqual([START, RUN]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRun]);
     expect(app.sim.audio.log.at(-1)?.kind).toBe('destroy');
   });
 
@@ -156,7 +153,7 @@ describe('the countdown', () => {
     expect(await app.sim.device.edgeSwipeBack()).toBe('refused');
     await app.advance(6000);
     await app.settle();
-    expect(app.stack()).toEqual([START, RUN]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRun]);
   });
 });
 
@@ -213,7 +210,7 @@ describe('opening the run page', () => {
       content: '本次运动时间或间距过短，无法保存记录，确定结束吗？',
     });
     await answer(true);
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('the gaps follow the screen, the GPS row reads the status, the back key is refused', async () => {
@@ -225,7 +222,7 @@ describe('opening the run page', () => {
     expect(text('gps-text')).toBe('信号优');
     expect(await app.sim.device.deviceBack()).toBe('refused');
     expect(await app.sim.device.edgeSwipeBack()).toBe('refused');
-    expect(app.stack()).toEqual([START, RUN]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRun]);
   });
 });
 
@@ -269,7 +266,7 @@ describe('the run', () => {
     const heard: number[] = [];
     app.platform.events.on('setMapData', (record) => heard.push(record?.seconds ?? -1));
     await app.tapId('open-map'); // before the first tick: nothing to draw
-    expect(app.stack()).toEqual([START, RUN, 'pages/start-task/map']);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRun, ROUTES.liveMap]);
     expect(app.mounted.host.view.pages.at(-1)?.enter).toEqual({ kind: 'slide-in-bottom', duration: 200 });
     expect(heard).toEqual([]);
     await app.advance(7000);
@@ -292,7 +289,7 @@ describe('the run', () => {
     await app.tapId('open-map');
     expect(modal()).toMatchObject({ title: 'GPS提示' });
     await answer(false);
-    expect(app.stack()).toEqual([START, RUN]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRun]);
   });
 
   it('a tick a minute late shows the minute at once and writes once', async () => {
@@ -336,7 +333,7 @@ describe('the run', () => {
   it('the heart-rate check opens over the paused run, which stays as it was', async () => {
     await runPage({ storage: interrupted(0.5) });
     await app.tap('检测心率');
-    expect(app.stack()).toEqual([START, RUN, 'pages/start-task/ai-fianco']);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRun, ROUTES.heartCheck]);
     expect(app.mounted.host.pages().at(-1)?.query).toEqual({ recordType: '1' });
     await app.mounted.host.back(1);
     await app.settle();
@@ -356,7 +353,7 @@ describe('the run', () => {
     await app.tap('开始跑步');
     await app.advance(6000);
     await app.settle();
-    expect(app.stack()).toEqual([START, RUN]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.freeRun]);
     expect(paused()).toBe(true);
     expect(figures().time).toBe('00:00:10');
     expect(app.sim.location.running).toBe(false);
@@ -393,8 +390,8 @@ describe('the finish', () => {
   });
 
   it.each([
-    { confirm: true, stack: [START], keys: ['', ''] },
-    { confirm: false, stack: [START, RUN], keys: ['1', 0.999] },
+    { confirm: true, stack: [ROUTES.startTab], keys: ['', ''] },
+    { confirm: false, stack: [ROUTES.startTab, ROUTES.freeRun], keys: ['1', 0.999] },
   ])('0.999 km is too short: confirm $confirm', async ({ confirm, stack, keys }) => {
     await runPage({ storage: interrupted(0.999) });
     await pressRing();
@@ -429,7 +426,7 @@ describe('the finish', () => {
     await pressRing(); // on its way out: nothing
     expect(app.calls().filter((c) => c === `POST ${UPLOAD}`)).toHaveLength(1);
     await app.advance(3000);
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('the success clip failing still leaves, once', async () => {
@@ -438,7 +435,7 @@ describe('the finish', () => {
     const backs = vi.spyOn(app.mounted.host, 'back');
     await pressRing();
     await app.advance(6000);
-    expect([app.stack(), backs.mock.calls.length]).toEqual([[START], 1]);
+    expect([app.stack(), backs.mock.calls.length]).toEqual([[ROUTES.startTab], 1]);
   });
 
   it('code "1": "提交失败" with the reason, everything kept, paused; the next hold sends the same body and key', async () => {
@@ -492,7 +489,7 @@ describe('the finish', () => {
     await app.advance(2000);
     await pressRing();
     await app.advance(3000);
-    expect([uploads().length, app.stack()]).toEqual([1, [START]]);
+    expect([uploads().length, app.stack()]).toEqual([1, [ROUTES.startTab]]);
   });
 
   it('a reply lost, then the run continued and finished: the server holds the whole run once, as the screen showed it', async () => {
@@ -515,7 +512,7 @@ describe('the finish', () => {
     expect(shown).toMatchObject({ distance: '1.40KM', time: '00:11:41' });
     await pressRing();
     await app.advance(3000);
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(uploads()).toEqual([
       expect.objectContaining({ runningRecordId: id, distance: 1.4, timeConsuming: 701 }),
     ]);
@@ -537,7 +534,7 @@ describe('the finish', () => {
     await pressRing();
     await app.advance(3000);
     expect(uploads()[0]).toMatchObject({ timeConsuming: 611, distance: 1.25 }); // the pause's second included
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('signed in as another account, a stored run is not resumed nor sent', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { routes } from '@/platform/sim/routes';
 import { createRunningData } from '@/utils/run-tracker/record';
 import { runingLocationStart, runingLocationStop } from '@/utils/location';
@@ -8,11 +8,10 @@ import { TRACK_1 } from '@/pages/test/tracks';
 
 afterEach(endApps);
 
-const TEST_PAGE = '/pages/test/test';
 const LAST = TRACK_1[TRACK_1.length - 1];
 
 async function openTestPage(options: Parameters<typeof startOn>[1] = {}) {
-  const app = await startOn(TEST_PAGE, { account: '13800000001', ...options });
+  const app = await startOn(UNLINKED.gpsTest, { account: '13800000001', ...options });
   await vi.dynamicImportSettled();
   await app.settle();
   return app;

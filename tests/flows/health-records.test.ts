@@ -6,8 +6,6 @@ import { ROUTES } from '@/routes';
 let app: TestApp;
 afterEach(endApps);
 
-const TAB = 'pages/user/user';
-const HEALTH = 'pages/user/user-weight/user-weight';
 const ME = '1800000000000000001';
 const BMI_PATH = '/exercise/bmi/pages';
 const HEART_PATH = '/exercise/heartRate';
@@ -19,13 +17,11 @@ async function openHealth(account = '13800000001', replies?: Record<string, Stan
   app = await startOn(ROUTES.userTab, { account });
   if (replies) standIn(app, replies);
   await app.tap('健康记录');
-  expect(app.stack()).toEqual([TAB, HEALTH]);
+  expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.healthRecords]);
   return app;
 }
 
-const texts = (selector: string) =>
-  [...app.page().querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '');
-const tileValues = () => texts('.health-tile-value');
+const tileValues = () => app.texts('.health-tile-value');
 const rows = (tab: number) =>
   [...app.page().querySelectorAll(`[data-testid="row-${tab}"]`)].map((el) =>
     [...el.children].map((c) => c.textContent),
@@ -70,7 +66,7 @@ describe('health records: what the page shows', () => {
     expect(footer(0)).toBe('上拉显示更多');
     // The page's own height (below the status bar and the title bar) less what stands above the lists.
     expect(app.get('panel-0').style.height).toBe(`${812 - 24 - 44 - 187}px`);
-    expect(texts('.health-summary-lines p')[0]).toBe('当前身高/体重:175cm/68.5kg');
+    expect(app.texts('.health-summary-lines p')[0]).toBe('当前身高/体重:175cm/68.5kg');
   });
 
   it('shows one heart list on two tabs: a measurement without a breathing rate takes an empty row', async () => {
@@ -89,7 +85,7 @@ describe('health records: what the page shows', () => {
       ['2027-01-03 07:55', '15次/分'],
       ['', ''],
     ]);
-    expect(texts('[data-testid="panel-2"] .health-summary-lines p')).toEqual([
+    expect(app.texts('[data-testid="panel-2"] .health-summary-lines p')).toEqual([
       '最近一次呼吸频率检测值：16次/分',
       '正常范围：12-20次/分',
     ]);
@@ -304,7 +300,7 @@ describe('health records: leaving', () => {
     await openHealth();
     await goBack(app);
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
   });
 
   it('takes the title-bar mark away when it leaves during a load', async () => {
@@ -318,6 +314,6 @@ describe('health records: leaving', () => {
     expect(app.sim.ui.view.title.loading).toBe(false);
     page2.release();
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
   });
 });

@@ -9,9 +9,6 @@ import type { SimPulseControls } from '@/platform/sim/recognition/pulse-view';
 let app: TestApp;
 afterEach(endApps);
 
-const START = 'pages/start-task/start-motion';
-const CHECK = 'pages/start-task/ai-fianco';
-const RESULT = 'pages/start-task/ai-assess';
 const USER = '1800000000000000001';
 /** 100 ms before the camera opens, 6000 ms for the simulated measurement. */
 const MEASURE_MS = 100 + 6000;
@@ -22,7 +19,7 @@ const TIMEOUT_MS = settings.recognitionTimeouts.pulseMs;
 async function fromStartTab(): Promise<TestApp> {
   app = await startOn(ROUTES.startTab, { account: '13800000001' });
   await app.tap('检测心率');
-  expect(app.stack()).toEqual([START, CHECK]);
+  expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck]);
   return app;
 }
 
@@ -46,7 +43,7 @@ describe('the heart-rate check before training', () => {
   it('measures with the profile, shows the figures, sends one record in order, and every back returns to the tab', async () => {
     await fromStartTab();
     await measure();
-    expect(app.stack()).toEqual([START, CHECK, RESULT]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck, ROUTES.heartCheckResult]);
     expect(pulseStarts()).toHaveLength(1);
     expect(pulseStarts()[0].args[0]).toMatchObject({
       measurementNum: 100,
@@ -82,7 +79,7 @@ describe('the heart-rate check before training', () => {
 
     await app.mounted.host.titleBack();
     await app.settle();
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(app.sim.recognition.pulse.live).toBe(0);
   });
 
@@ -91,7 +88,7 @@ describe('the heart-rate check before training', () => {
     await measure();
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     await measure(10_000);
     expect(posted()).toHaveLength(1);
   });
@@ -116,7 +113,7 @@ describe('the heart-rate check before training', () => {
     app.sim.recognition.pulse.queue({ code: '4', msg: 'net', detail: 'x' });
     await app.mounted.host.open(routeUrl(ROUTES.heartCheck, { recordType: '1' }));
     await measure();
-    expect(app.stack().at(-1)).toBe(RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.heartCheckResult);
     expect(text('failure-msg')).toBe(
       '未能成功识别，请检查手机是否已经连接网络，然后点击重新识别，识别时请对准镜头，按指示完成动作',
     );
@@ -129,9 +126,9 @@ describe('the heart-rate check before training', () => {
     );
     expect(posted()).toEqual([]);
     await app.tap('重新检测');
-    expect(app.stack()).toEqual([START, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck]);
     await measure();
-    expect(app.stack()).toEqual([START, CHECK, RESULT]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck, ROUTES.heartCheckResult]);
     expect(posted()).toHaveLength(1);
     expect(JSON.parse(posted()[0].body).recordType).toBe('1');
   });
@@ -146,20 +143,20 @@ describe('the heart-rate check before training', () => {
       stall(app.sim.recognition.pulse);
       await app.mounted.host.open(routeUrl(ROUTES.heartCheck, { recordType: '0' }));
       await measure(100 + TIMEOUT_MS - 1);
-      expect(app.stack()).toEqual([START, CHECK]);
+      expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck]);
       expect(app.sim.recognition.pulse.state).toBe('measuring');
       await measure(1);
-      expect(app.stack()).toEqual([START, CHECK, RESULT]);
+      expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck, ROUTES.heartCheckResult]);
       expect(app.sim.recognition.pulse.state).toBe('closed');
       expect(text('failure-msg')).toBe('未能成功识别，请点击重新识别，识别时请对准镜头，按指示完成动作');
       await measure(30_000);
-      expect(app.stack()).toEqual([START, CHECK, RESULT]);
+      expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck, ROUTES.heartCheckResult]);
       expect(posted()).toEqual([]);
 
       app.sim.recognition.pulse.measureMs = 6000;
       await app.tap('重新检测');
       await measure();
-      expect(app.stack()).toEqual([START, CHECK, RESULT]);
+      expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck, ROUTES.heartCheckResult]);
       expect(text('heart-rate')).toBe('72');
       expect(posted()).toHaveLength(1);
     },
@@ -170,7 +167,7 @@ describe('the heart-rate check before training', () => {
     app.sim.permissions.answers.camera = 'refused';
     await app.tap('检测心率');
     await measure();
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(pulseStarts()).toEqual([]);
   });
 
@@ -179,12 +176,12 @@ describe('the heart-rate check before training', () => {
     await measure(3000);
     app.sim.device.appHide();
     await measure(10_000);
-    expect(app.stack()).toEqual([START, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck]);
     expect(app.sim.recognition.pulse.state).toBe('closed');
     expect(posted()).toEqual([]);
     app.sim.device.appShow();
     await measure();
-    expect(app.stack()).toEqual([START, CHECK, RESULT]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck, ROUTES.heartCheckResult]);
     expect(posted()).toHaveLength(1);
   });
 
@@ -193,7 +190,7 @@ describe('the heart-rate check before training', () => {
     await measure(2000);
     await app.sim.device.deviceBack();
     await measure(10_000);
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(posted()).toEqual([]);
   });
 
@@ -212,7 +209,7 @@ describe('the heart-rate check with a profile without a birthday', () => {
     await app.tap('检测心率');
     await measure();
     expect(app.calls().filter((c) => c === 'GET /admin/user/info')).toHaveLength(1);
-    expect(app.stack().at(-1)).toBe(RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.heartCheckResult);
   });
 
   it('still without one: says so, and measures nothing', async () => {
@@ -224,6 +221,6 @@ describe('the heart-rate check with a profile without a birthday', () => {
     await measure();
     expect(app.toasts()).toContain('请先完善个人资料中的出生日期');
     expect(pulseStarts()).toEqual([]);
-    expect(app.stack()).toEqual([START, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck]);
   });
 });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootPlatform, type Booted } from '../harness';
+import { addressOf } from '../app-kit';
+import { ROUTES } from '@/routes';
 import { APP_SERVICES, startApp, type StartedApp } from '@/app-root';
 import { loadPageComponent } from '@/shell/page-loader';
 
@@ -22,7 +24,7 @@ describe('the last session’s access token at a cold start', () => {
       services: APP_SERVICES,
       // The entry page's chunk arrives 300 ms late, after the 100 ms update check.
       loadPage: async (route) => {
-        if (route === 'pages/home') await new Promise((resolve) => setTimeout(resolve, 300));
+        if (addressOf(route) === ROUTES.entry) await new Promise((resolve) => setTimeout(resolve, 300));
         return loadPageComponent(route);
       },
     });
@@ -40,6 +42,6 @@ describe('the last session’s access token at a cold start', () => {
     for (const r of beforeGrant) {
       expect(Object.keys(r.headers).map((k) => k.toLowerCase())).not.toContain('authorization');
     }
-    expect(app.platform.host.pages().map((p) => p.route)).toEqual(['pages/start-task/start-motion']);
+    expect(app.platform.host.pages().map((p) => addressOf(p.route))).toEqual([ROUTES.startTab]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isProxy } from 'vue';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { addressOf, endApps, startOn, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import { routes } from '@/platform/sim/routes';
 import type { RunningData } from '@/types/running';
@@ -11,7 +11,6 @@ import { runingLocationStart, runingLocationStop, type TrackerHandle } from '@/u
 afterEach(endApps);
 
 const ACCOUNT = '13800000001';
-const MAP = 'pages/start-task/map';
 
 /** Lets the map's drawing side (Leaflet, a dynamic import) arrive. */
 async function mapSettled(app: TestApp) {
@@ -183,7 +182,7 @@ describe('live run map', () => {
     app.platform.events.on('setMapData', (r) => heard.push(r));
     const page = topPage(app);
     await app.tapId('map-back');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     const record = { ...createRunningData(0), seconds: 42 };
     app.platform.events.emit('setMapData', record);
     await app.settle();
@@ -193,21 +192,23 @@ describe('live run map', () => {
 
   it('the device back key closes the map like its back button', async () => {
     const app = await openMapOverStartTab();
-    expect(app.stack()).toEqual(['pages/start-task/start-motion', MAP]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.liveMap]);
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it("one page under both routes; only the free run's keeps its scroll indicator", async () => {
     const app = await openMapOverStartTab(ROUTES.plannedRunMap);
-    expect(app.get('live-map').dataset.route).toBe('pages/start-task/running-exercise/map');
-    const body = (route: string) =>
-      app.mounted.element.querySelector(`[data-page-route="${route}"] .vm-page-body`) as HTMLElement;
-    expect(body('pages/start-task/running-exercise/map').classList).toContain('vm-page-body--no-indicator');
+    expect(addressOf(app.get('live-map').dataset.route!)).toBe(ROUTES.plannedRunMap);
+    const body = (address: string) =>
+      app.mounted.element.querySelector(
+        `[data-page-route="${address.slice(1)}"] .vm-page-body`,
+      ) as HTMLElement;
+    expect(body(ROUTES.plannedRunMap).classList).toContain('vm-page-body--no-indicator');
     await app.mounted.host.open(ROUTES.liveMap);
     await app.settle();
-    expect(body(MAP).classList).not.toContain('vm-page-body--no-indicator');
-    expect(app.get('live-map').dataset.route).toBe(MAP);
+    expect(body(ROUTES.liveMap).classList).not.toContain('vm-page-body--no-indicator');
+    expect(addressOf(app.get('live-map').dataset.route!)).toBe(ROUTES.liveMap);
   });
 });

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
 import type { BootOptions } from '../harness';
+import { ROUTES } from '@/routes';
 
 let app: TestApp | undefined;
 afterEach(endApps);
 
 /** The sign-in page with the code page opened on top for `mobile`. */
 async function codePage(mobile = '13800000001', server?: BootOptions['server']) {
-  app = await startOn('/pages/login/login', { server });
+  app = await startOn(ROUTES.signIn, { server });
   await app.typeId('mobile', mobile);
   await app.tapId('get-code');
-  expect(app.stack()).toEqual(['pages/login/login', 'pages/login/code']);
+  expect(app.stack()).toEqual([ROUTES.signIn, ROUTES.smsCode]);
   return app;
 }
 
@@ -47,7 +48,7 @@ describe('code page: the code request and its resend wait', () => {
     ],
     ['any other code', { code: '500', data: null }, '获取验证吗失败'],
   ])('%s', async (_name, reply, text) => {
-    app = await startOn('/pages/login/login');
+    app = await startOn(ROUTES.signIn);
     app.sim.http.setHandler((req) =>
       req.method === 'GET' && req.url.includes('/admin/user/mobile/') ? json(reply) : app!.dev.app.fetch(req),
     );
@@ -60,7 +61,7 @@ describe('code page: the code request and its resend wait', () => {
   });
 
   it('an HTTP failure of the request leaves the wait running', async () => {
-    app = await startOn('/pages/login/login');
+    app = await startOn(ROUTES.signIn);
     app.sim.http.failNext('timeout', (r) => r.method === 'GET');
     await app.typeId('mobile', '13800000001');
     await app.tapId('get-code');
@@ -73,10 +74,10 @@ describe('code page: the code request and its resend wait', () => {
     await codePage();
     await app!.advance(5000);
     await app!.tapId('nav-back');
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     expect(vi.getTimerCount()).toBe(0);
     await app!.advance(120_000);
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     expect(app!.calls()).toEqual(['GET /admin/user/mobile/13800000001']);
   });
 });
@@ -119,7 +120,7 @@ describe('code page: the SMS-code grant', () => {
     await codePage('13800000001');
     await app!.typeId('code-field', app!.smsCode('13800000001'));
     await app!.tapId('login');
-    expect(app!.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app!.stack()).toEqual([ROUTES.startTab]);
     expect(app!.platform.storage.get('isLogin')).toBe(true);
     expect(app!.sim.ui.view.loading).toBeNull();
     // The first tab's diet panel loads 1000 ms after it is built and draws its pie 1000 ms later;
@@ -132,7 +133,7 @@ describe('code page: the SMS-code grant', () => {
     await codePage('13800000002');
     await app!.typeId('code-field', app!.smsCode('13800000002'));
     await app!.tapId('login');
-    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
+    expect(app!.stack()).toEqual([ROUTES.signIn, ROUTES.assessmentGate]);
     expect(app!.sim.ui.view.loading).toBeNull();
   });
 
@@ -140,14 +141,14 @@ describe('code page: the SMS-code grant', () => {
     await codePage('13912345678');
     await app!.typeId('code-field', app!.smsCode('13912345678'));
     await app!.tapId('login');
-    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
+    expect(app!.stack()).toEqual([ROUTES.signIn, ROUTES.assessmentGate]);
   });
 
   it("a refused account: the code page closes first, the refused page takes the sign-in page's place", async () => {
     await codePage('13800000003');
     await app!.typeId('code-field', app!.smsCode('13800000003'));
     await app!.tapId('login');
-    expect(app!.stack()).toEqual(['pages/login/authentication/authenticationFailed']);
+    expect(app!.stack()).toEqual([ROUTES.accountRefused]);
     expect(app!.toasts()).toEqual([]);
     expect(app!.sim.ui.view.loading).toBeNull();
   });
@@ -165,7 +166,7 @@ describe('code page: the SMS-code grant', () => {
     await app!.typeId('code-field', code.slice(0, 5));
     await app!.typeId('code-field', code);
     await app!.tapId('login');
-    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/authentication/authenticationSuccess']);
+    expect(app!.stack()).toEqual([ROUTES.signIn, ROUTES.assessmentGate]);
   });
 
   it.each([
@@ -177,7 +178,7 @@ describe('code page: the SMS-code grant', () => {
     await app!.typeId('code-field', '123456');
     await app!.tapId('login');
     expect(app!.toasts()).toEqual(['网络异常,请稍后重新登录']);
-    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/code']);
+    expect(app!.stack()).toEqual([ROUTES.signIn, ROUTES.smsCode]);
   });
 
   it('a double tap sends one grant', async () => {
@@ -204,7 +205,7 @@ describe('code page: the SMS-code grant', () => {
     await app!.settle();
     release();
     await app!.settle();
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     expect(app!.platform.storage.get('token')).toBe('');
     expect(app!.sim.ui.view.loading).toBeNull();
   });

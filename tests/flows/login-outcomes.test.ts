@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
+import { ROUTES } from '@/routes';
 import { operator } from '@/utils/operator';
 import { userAgreement } from '@/components/legal-text/user-agreement';
 import { privacyPolicy } from '@/components/legal-text/privacy-policy';
@@ -7,7 +8,6 @@ import { privacyPolicy } from '@/components/legal-text/privacy-policy';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
 const SIGNED_IN = {
   token: 't',
   refreshToken: 'r',
@@ -17,8 +17,8 @@ const SIGNED_IN = {
 
 describe('assessment gate', () => {
   it('shows its texts and refuses the device back key, the edge swipe and the title-bar back', async () => {
-    app = await startOn('/pages/login/login');
-    await app.mounted.host.open('/' + GATE);
+    app = await startOn(ROUTES.signIn);
+    await app.mounted.host.open(ROUTES.assessmentGate);
     await app.settle();
     const text = app.page().textContent ?? '';
     for (const line of [
@@ -33,53 +33,53 @@ describe('assessment gate', () => {
     expect(await app.sim.device.deviceBack()).toBe('refused');
     expect(await app.sim.device.edgeSwipeBack()).toBe('refused');
     expect(await app.mounted.host.titleBack()).toBe('refused');
-    expect(app.stack()).toEqual(['pages/login/login', GATE]);
+    expect(app.stack()).toEqual([ROUTES.signIn, ROUTES.assessmentGate]);
     expect(app.sim.device.inBackground).toBe(false);
     // A back the app asks for still goes through.
     await app.mounted.host.back(1);
-    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.signIn]);
   });
 
   it('alone on the stack (start-up), the back key does not leave the app either', async () => {
-    app = await startOn('/' + GATE, { storage: SIGNED_IN });
+    app = await startOn(ROUTES.assessmentGate, { storage: SIGNED_IN });
     expect(await app.sim.device.deviceBack()).toBe('refused');
     expect(app.sim.device.inBackground).toBe(false);
   });
 
   it('"还没准备好" signs out onto a fresh sign-in page, keeping the other keys', async () => {
-    app = await startOn('/' + GATE, { storage: { ...SIGNED_IN, detectionDTO: { a: 1 } } });
+    app = await startOn(ROUTES.assessmentGate, { storage: { ...SIGNED_IN, detectionDTO: { a: 1 } } });
     await app.tapId('not-ready');
-    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.signIn]);
     const keys = app.platform.storage.keys();
     for (const k of ['token', 'refreshToken', 'isLogin', 'userInfo']) expect(keys).not.toContain(k);
     expect(keys).toEqual(expect.arrayContaining(['launch', 'detectionDTO']));
   });
 
   it('"开始评估" opens the questionnaire on top, once on a double tap', async () => {
-    app = await startOn('/' + GATE, { storage: SIGNED_IN });
+    app = await startOn(ROUTES.assessmentGate, { storage: SIGNED_IN });
     app.get('start-assessment').click();
     app.get('start-assessment').click();
     await app.settle();
-    expect(app.stack()).toEqual([GATE, 'pages/guidance/base-info']);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.baseInfo]);
   });
 });
 
 describe('refused-account page', () => {
   it('names the service number and "返回" relaunches the sign-in page', async () => {
-    app = await startOn('/pages/login/authentication/authenticationFailed');
+    app = await startOn(ROUTES.accountRefused);
     expect(app.get('refused-text').textContent?.trim()).toBe(
       '平台致力于为企业及赛事提供专业的运动健康服务，暂不对外开放。如有任何关于商务合作的垂询，请致电客服：' +
         operator.servicePhone,
     );
     await app.tapId('back');
-    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.signIn]);
   });
 });
 
 describe('legal pages', () => {
   it.each([
-    ['/pages/login/agreement', userAgreement],
-    ['/pages/login/privacy', privacyPolicy],
+    [ROUTES.agreement, userAgreement],
+    [ROUTES.privacy, privacyPolicy],
   ])('%s shows its text whole, as text', async (url, doc) => {
     app = await startOn(url);
     const shown = [...app.page().querySelectorAll('[data-testid="legal-text"] > *')]
@@ -96,7 +96,7 @@ describe('welcome carousel', () => {
   };
 
   it('steps through three slides; the last hides skip and reads "开始体验"', async () => {
-    app = await startOn('/pages/guidance/guidance');
+    app = await startOn(ROUTES.welcome);
     expect(app.page().textContent).toContain('AI实时检测心率、血压、呼吸频率 运动更安全、更有效');
     expect(app.get('next').textContent).toBe('下一步');
     await app.tapId('next');
@@ -107,12 +107,12 @@ describe('welcome carousel', () => {
     expect(app.has('skip')).toBe(false);
     expect(app.get('next').textContent).toBe('开始体验');
     await app.tapId('next');
-    expect(app.stack()).toEqual(['pages/guidance/guidance', 'pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.welcome, ROUTES.signIn]);
     expect(app.mounted.host.pages()[1].query).toEqual({});
   });
 
   it('a tap on the third mark shows slide 3 at once, skip hidden', async () => {
-    app = await startOn('/pages/guidance/guidance');
+    app = await startOn(ROUTES.welcome);
     (app.page().querySelectorAll('[data-testid="mark"]')[2] as HTMLElement).click();
     await app.settle();
     expect(shownSlide()).toBe(2);
@@ -120,7 +120,7 @@ describe('welcome carousel', () => {
   });
 
   it('a swipe turns one slide and never wraps', async () => {
-    app = await startOn('/pages/guidance/guidance');
+    app = await startOn(ROUTES.welcome);
     const slides = app.get('slides');
     const swipe = async (from: number, to: number) => {
       slides.dispatchEvent(new PointerEvent('pointerdown', { clientX: from, bubbles: true }));
@@ -138,15 +138,15 @@ describe('welcome carousel', () => {
   });
 
   it('back from the sign-in page after "跳过引导" shows the slide it was left on', async () => {
-    app = await startOn('/pages/guidance/guidance');
+    app = await startOn(ROUTES.welcome);
     await app.tapId('next');
     app.get('skip').click();
     app.get('skip').click();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/guidance/guidance', 'pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.welcome, ROUTES.signIn]);
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/guidance/guidance']);
+    expect(app.stack()).toEqual([ROUTES.welcome]);
     expect(shownSlide()).toBe(1);
   });
 });

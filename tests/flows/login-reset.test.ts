@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
+import { ROUTES } from '@/routes';
 
 let app: TestApp | undefined;
 afterEach(endApps);
@@ -10,11 +11,11 @@ const resets = () => app!.calls().filter((c) => c === 'POST /admin/user/reset/pw
 
 /** The sign-in page in password mode with the reset page opened on top. */
 async function resetPage(mobile: string) {
-  app = await startOn('/pages/login/login');
+  app = await startOn(ROUTES.signIn);
   await app.tapId('switch-mode');
   if (mobile) await app.typeId('username', mobile);
   await app.tapId('reset');
-  expect(app.stack()).toEqual(['pages/login/login', 'pages/login/resetPassword']);
+  expect(app.stack()).toEqual([ROUTES.signIn, ROUTES.resetPassword]);
   return app;
 }
 
@@ -149,7 +150,7 @@ describe('reset page: submitting', () => {
     expect(app!.get('confirm-password').getAttribute('type')).toBe('password');
     await app!.tapId('submit');
     expect(app!.toasts()).toEqual(['重置成功']);
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     expect(app!.dev.store.userByMobile('13800000002')?.password).toBe('newpass99');
     expect(JSON.parse(app!.received().find((r) => r.path === '/admin/user/reset/pwd')!.body)).toEqual({
       mobile: '13800000002',
@@ -175,7 +176,7 @@ describe('reset page: submitting', () => {
     expect(app!.get('request-code').textContent).toBe('获取验证码');
     await app!.tapId('request-code');
     expect(codeRequests()).toHaveLength(2);
-    expect(app!.stack()).toEqual(['pages/login/login', 'pages/login/resetPassword']);
+    expect(app!.stack()).toEqual([ROUTES.signIn, ROUTES.resetPassword]);
   });
 
   it('a double tap on "确定" sends one reset', async () => {
@@ -191,7 +192,7 @@ describe('reset page: submitting', () => {
     await resetPage('13800000002');
     await app!.tapId('request-code');
     await app!.tapId('nav-back');
-    expect(app!.stack()).toEqual(['pages/login/login']);
+    expect(app!.stack()).toEqual([ROUTES.signIn]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

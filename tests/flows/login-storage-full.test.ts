@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
+import { ROUTES } from '@/routes';
 
 let app: TestApp;
 afterEach(endApps);
@@ -9,22 +10,22 @@ const SIGN_IN_KEYS = ['token', 'refreshToken', 'isLogin', 'userInfo'];
 const signInKeysStored = () => app.sim.storage.keys().filter((k) => SIGN_IN_KEYS.includes(k));
 
 async function passwordMode() {
-  app = await startOn('/pages/login/login');
+  app = await startOn(ROUTES.signIn);
   await app.tapId('switch-mode');
   await app.typeId('username', '13800000001');
   await app.typeId('password', 'vemora123');
 }
 
 async function codePage() {
-  app = await startOn('/pages/login/login');
+  app = await startOn(ROUTES.signIn);
   await app.typeId('mobile', '13800000001');
   await app.tapId('get-code');
   await app.typeId('code-field', app.smsCode('13800000001'));
 }
 
 describe.each([
-  ['the password road', passwordMode, 'pages/login/login', '/auth/oauth/token'],
-  ['the SMS road', codePage, 'pages/login/code', '/auth/mobile/token'],
+  ['the password road', passwordMode, ROUTES.signIn, '/auth/oauth/token'],
+  ['the SMS road', codePage, ROUTES.smsCode, '/auth/mobile/token'],
 ])('a full device on %s', (_road, open, page, grantPath) => {
   it.each([
     ['every key', () => true],
@@ -48,7 +49,7 @@ describe.each([
     app.sim.storage.refuseWrites(() => true);
     await app.tapId('login');
     app.sim.storage.refuseWrites(null);
-    if (page === 'pages/login/code') {
+    if (page === ROUTES.smsCode) {
       // That code was spent on the refused sign-in; the field is empty for the next one.
       expect((app.get('code-field') as HTMLInputElement).value).toBe('');
       await app.advance(60_000);
@@ -56,7 +57,7 @@ describe.each([
       await app.typeId('code-field', app.smsCode('13800000001'));
     }
     await app.tapId('login');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(signInKeysStored()).toEqual(SIGN_IN_KEYS);
   });
 });

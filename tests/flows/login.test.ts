@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endApps, startOn, type TestApp } from '../app-kit';
+import { ROUTES } from '@/routes';
 import { APP_NAME } from '@/pages';
 
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const LOGIN = '/pages/login/login';
-
 async function passwordMode(number: string, password: string) {
-  app = await startOn(LOGIN);
+  app = await startOn(ROUTES.signIn);
   await app.tapId('switch-mode');
   await app.typeId('username', number);
   await app.typeId('password', password);
@@ -22,12 +21,12 @@ describe('sign-in page: checks before anything is sent', () => {
     ['12800000001', '请输入正确的手机号'],
     ['15400000001', '请输入正确的手机号'],
   ])('code mode with %j toasts %s and opens nothing', async (number, text) => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.typeId('mobile', number);
     await app.tapId('get-code');
     expect(app.toasts()).toEqual([text]);
     expect(app.sim.ui.view.toast?.icon).toBe('none');
-    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.signIn]);
     expect(app.calls()).toEqual([]);
   });
 
@@ -43,7 +42,7 @@ describe('sign-in page: checks before anything is sent', () => {
   });
 
   it('keeps each mode its own number; switching empties and masks the password', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.typeId('mobile', '13800000001');
     await app.tapId('switch-mode');
     expect((app.get('username') as HTMLInputElement).value).toBe('');
@@ -60,7 +59,7 @@ describe('sign-in page: checks before anything is sent', () => {
   });
 
   it('shows the consent line in code mode and the reset link in password mode', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     expect(app.page().textContent).toContain('未注册手机验证后自动登录');
     // The consent line names the app itself.
     expect(app.page().textContent).toContain(`注册即代表同意${APP_NAME}用户协议和隐私政策`);
@@ -105,7 +104,7 @@ describe('sign-in page: the password grant', () => {
   it('a user with a plan lands on the first tab, signed in, with the profile loading', async () => {
     app = await passwordMode('13800000001', 'vemora123');
     await app.tapId('login');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     const s = app.platform.storage;
     expect(s.keys().filter((k) => ['token', 'refreshToken', 'isLogin', 'userInfo'].includes(k))).toEqual([
       'token',
@@ -124,7 +123,7 @@ describe('sign-in page: the password grant', () => {
   it("a user without a plan gets the assessment gate in the sign-in page's place", async () => {
     app = await passwordMode('13800000002', 'vemora123');
     await app.tapId('login');
-    expect(app.stack()).toEqual(['pages/login/authentication/authenticationSuccess']);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate]);
   });
 
   it('a plan check answering a code other than "0" leads to the gate too', async () => {
@@ -138,7 +137,7 @@ describe('sign-in page: the password grant', () => {
       return app!.dev.app.fetch(req);
     });
     await app.tapId('login');
-    expect(app.stack()).toEqual(['pages/login/authentication/authenticationSuccess']);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate]);
   });
 
   it('a wrong password toasts and keeps the form', async () => {
@@ -154,7 +153,7 @@ describe('sign-in page: the password grant', () => {
   it('a refused account goes to the refused-account page without a toast', async () => {
     app = await passwordMode('13800000003', 'vemora123');
     await app.tapId('login');
-    expect(app.stack()).toEqual(['pages/login/authentication/authenticationFailed']);
+    expect(app.stack()).toEqual([ROUTES.accountRefused]);
     expect(app.toasts()).toEqual([]);
     expect(app.sim.ui.view.loading).toBeNull();
   });
@@ -171,7 +170,7 @@ describe('sign-in page: the password grant', () => {
     await app.tapId('login');
     expect(app.toasts()).toEqual(['网络异常,请稍后重新登录']);
     expect(app.has('login-form')).toBe(true);
-    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.signIn]);
   });
 
   it("an HTTP failure shows the client's toast in place of the loading indicator; the form stays", async () => {
@@ -195,18 +194,18 @@ describe('sign-in page: the password grant', () => {
     app = await passwordMode('13800000001', 'vemora123');
     app.sim.http.failNext('network', (r) => r.path.endsWith('/exercise/plan/have'));
     await app.tapId('login');
-    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.stack()).toEqual([ROUTES.signIn]);
     expect(app.has('login-form')).toBe(true);
     expect(app.toasts()).toEqual(['网络请求异常']);
   });
 
   it('with the query url it redirects there without a plan check', async () => {
-    app = await startOn('/pages/login/login?url=%2Fpages%2Flogin%2Fagreement');
+    app = await startOn(`${ROUTES.signIn}?url=${encodeURIComponent(ROUTES.agreement)}`);
     await app.tapId('switch-mode');
     await app.typeId('username', '13800000001');
     await app.typeId('password', 'vemora123');
     await app.tapId('login');
-    expect(app.stack()).toEqual(['pages/login/agreement']);
+    expect(app.stack()).toEqual([ROUTES.agreement]);
     expect(app.calls()).not.toContain('GET /exercise/plan/have');
     expect(app.calls()).toContain('GET /admin/user/info');
   });
@@ -214,12 +213,12 @@ describe('sign-in page: the password grant', () => {
 
 describe('sign-in page: links and events', () => {
   it('opens the code page with the number, and only once on a double tap', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.typeId('mobile', '13800000001');
     app.get('get-code').click();
     app.get('get-code').click();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/login/login', 'pages/login/code']);
+    expect(app.stack()).toEqual([ROUTES.signIn, ROUTES.smsCode]);
     expect(app.mounted.host.pages()[1].query).toEqual({ mobile: '13800000001' });
     expect(app.calls().filter((c) => c.startsWith('GET /admin/user/mobile/'))).toHaveLength(1);
   });
@@ -228,42 +227,42 @@ describe('sign-in page: links and events', () => {
     ['', {}],
     ['13800000002', { mobile: '13800000002' }],
   ])("opens the reset page with the password mode's number %j", async (number, query) => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     await app.tapId('switch-mode');
     if (number) await app.typeId('username', number);
     await app.tapId('reset');
-    expect(app.stack()).toEqual(['pages/login/login', 'pages/login/resetPassword']);
+    expect(app.stack()).toEqual([ROUTES.signIn, ROUTES.resetPassword]);
     expect(app.mounted.host.pages()[1].query).toEqual(number ? query : { mobile: '' });
   });
 
   it.each([
-    ['agreement', 'pages/login/agreement', '用户协议'],
-    ['privacy', 'pages/login/privacy', '隐私政策'],
+    ['agreement', ROUTES.agreement, '用户协议'],
+    ['privacy', ROUTES.privacy, '隐私政策'],
   ])(
     'the %s link opens its page; back returns to code mode with the number kept',
     async (link, route, title) => {
-      app = await startOn(LOGIN);
+      app = await startOn(ROUTES.signIn);
       await app.typeId('mobile', '13800000001');
       await app.tapId(link);
-      expect(app.stack()).toEqual(['pages/login/login', route]);
+      expect(app.stack()).toEqual([ROUTES.signIn, route]);
       expect(app.page().querySelector('h1')?.textContent).toBe(title);
       await app.sim.device.deviceBack();
       await app.settle();
-      expect(app.stack()).toEqual(['pages/login/login']);
+      expect(app.stack()).toEqual([ROUTES.signIn]);
       expect((app.get('mobile') as HTMLInputElement).value).toBe('13800000001');
     },
   );
 
   it('listens from load to unload with its own two handlers only', async () => {
-    app = await startOn(LOGIN);
+    app = await startOn(ROUTES.signIn);
     const other = vi.fn();
     app.platform.events.on('loginSuccess', other);
-    await app.mounted.host.relaunch('/pages/login/agreement');
+    await app.mounted.host.relaunch(ROUTES.agreement);
     await app.settle();
     app.platform.events.emit('loginSuccess', { code: false });
     app.platform.events.emit('loginRefuse', { code: true });
     await app.settle();
-    expect(app.stack()).toEqual(['pages/login/agreement']);
+    expect(app.stack()).toEqual([ROUTES.agreement]);
     expect(app.calls()).toEqual([]);
     expect(other).toHaveBeenCalledTimes(1);
   });

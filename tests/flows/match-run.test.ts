@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { standIn } from '../replies';
 import { routeUrl } from '@/platform/host/url';
 import { ROUTES } from '@/routes';
@@ -8,9 +8,6 @@ import { STORAGE_FULL_TEXT } from '@/utils/safe-storage';
 
 let app: TestApp | undefined;
 afterEach(endApps);
-
-const DETAIL = 'pages/competition/matchOnlineDetail';
-const RUN = 'pages/competition/startRunning/startRunning';
 
 const today = () => `${dateText(new Date())} 06:00:00`;
 
@@ -42,7 +39,7 @@ async function runScreen(): Promise<TestApp> {
   await app.settle();
   await app.tap('开始比赛');
   await app.tap('马上开始');
-  expect(app.stack()).toEqual([DETAIL, RUN]);
+  expect(app.stack()).toEqual([ROUTES.onlineMatchDetail, ROUTES.matchRun]);
   return app;
 }
 
@@ -86,7 +83,7 @@ describe('match run screen', () => {
     await app.tap('检测心率');
     await app.tapId('open-map');
     expect(app.has('popup')).toBe(false);
-    expect(app.stack()).toEqual([DETAIL, RUN]);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail, ROUTES.matchRun]);
     await app.advance(999);
     expect(countdown(app)).toBe('3');
     await app.advance(1);
@@ -130,12 +127,12 @@ describe('match run screen', () => {
     expect(app.sim.ui.view.loading).toMatchObject({ title: '数据上传中', mask: true });
     await app.advance(1999);
     expect(flags(app)).toEqual(['', '']);
-    expect(app.stack()).toEqual([DETAIL, RUN]);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail, ROUTES.matchRun]);
     await app.advance(1);
     await app.settle();
     expect(app.sim.ui.view.loading).toBeNull();
     expect(flags(app)).toEqual([true, true]);
-    expect(app.stack()).toEqual([DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail]);
     // "马上开始" left the detail's popup open: it now reads the result.
     expect(app.get('section-result').textContent).toContain('恭喜完成');
     await app.tapId('popup');
@@ -163,9 +160,9 @@ describe('match run screen', () => {
       }
       await app.sim.device.deviceBack();
       await app.settle();
-      expect(app.stack()).toEqual([DETAIL]);
+      expect(app.stack()).toEqual([ROUTES.onlineMatchDetail]);
       await app.advance(10_000);
-      expect(app.stack()).toEqual([DETAIL]);
+      expect(app.stack()).toEqual([ROUTES.onlineMatchDetail]);
       expect(flags(app)).toEqual(['', '']);
       expect(app.sim.ui.view.loading).toBeNull();
       expect(app.get('section-start').textContent).toContain('马上开始');
@@ -184,19 +181,19 @@ describe('match run screen', () => {
     expect(app.toasts()).toContain(STORAGE_FULL_TEXT);
     expect(flags(app)).toEqual(['', '']);
     expect(app.sim.ui.view.loading).toBeNull();
-    expect(app.stack()).toEqual([DETAIL, RUN]);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail, ROUTES.matchRun]);
   });
 
   it('opens the live map from the bottom in 200 ms, and the heart-rate check after training; both come back to it', async () => {
     app = await runScreen();
     await pastCountdown(app);
     await app.tapId('open-map');
-    expect(app.stack()).toEqual([DETAIL, RUN, 'pages/start-task/map']);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail, ROUTES.matchRun, ROUTES.liveMap]);
     expect(app.mounted.host.view.pages.at(-1)?.enter).toEqual({ kind: 'slide-in-bottom', duration: 200 });
     await app.tapId('map-back');
-    expect(app.stack()).toEqual([DETAIL, RUN]);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail, ROUTES.matchRun]);
     await app.tap('检测心率');
-    expect(app.stack().at(-1)).toBe('pages/start-task/ai-fianco');
+    expect(app.stack().at(-1)).toBe(ROUTES.heartCheck);
     expect(app.mounted.host.pages().at(-1)?.query).toEqual({ recordType: '1' });
     expect(app.mounted.host.view.pages.at(-1)?.enter?.kind).toBe('slide-in-bottom');
     await app.mounted.host.back(1);
@@ -255,7 +252,7 @@ describe('match report and certificate', () => {
 
 describe('appointment page', () => {
   it("three tabs, the first chosen; every tab's pictures loaded, only the chosen one shown", async () => {
-    app = await startOn('/pages/appointment/appointment');
+    app = await startOn(UNLINKED.appointment);
     const shown = () =>
       [0, 1, 2].filter((i) => (app!.get(`pictures-${i}`) as HTMLElement).style.display !== 'none');
     expect(['tab-0', 'tab-1', 'tab-2'].map((id) => app!.get(id).textContent)).toEqual([

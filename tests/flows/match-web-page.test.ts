@@ -22,7 +22,7 @@ describe("an offline match's web page", () => {
     expect(app.has('web-progress')).toBe(false);
     app.sim.webView.frames.at(-1)!.post({ type: 'share' });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('message'), { type: 'share' });
-    expect(app.stack()).toEqual(['pages/competition/iframe/iframe']);
+    expect(app.stack()).toEqual([ROUTES.matchWebPage]);
     expect(app.toasts()).toEqual([]);
   });
 
@@ -45,7 +45,7 @@ describe("an offline match's web page", () => {
     expect(app.sim.webView.frames.at(-1)!.url).toBe('https://news.example.com/a?b=1&c=2#d');
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/competition/competition']);
+    expect(app.stack()).toEqual([ROUTES.competitionTab]);
     expect(app.sim.webView.frames.at(-1)!.destroyed).toBe(true);
   });
 });

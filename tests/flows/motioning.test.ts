@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { ROUTES } from '@/routes';
 import { StorageWriteError } from '@/platform/types';
 
 let app: TestApp;
 afterEach(endApps);
 
-const MOTIONING = 'pages/start-task/motioning';
-
 async function motioning(type: string, storage: Record<string, unknown> = {}) {
-  app = await startOn(`/${MOTIONING}?type=${type}`, { account: '13800000001', storage });
-  expect(app.stack()).toEqual([MOTIONING]);
+  app = await startOn(`${UNLINKED.motioning}?type=${type}`, { account: '13800000001', storage });
+  expect(app.stack()).toEqual([UNLINKED.motioning]);
   return app;
 }
 
@@ -49,7 +47,7 @@ describe('motioning page', () => {
       { type: '2', status: 1, note: 'kept' },
       'odd',
     ]);
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it.each([
@@ -61,7 +59,7 @@ describe('motioning page', () => {
     await app.advance(3000);
     await app.tapId('finish');
     expect(app.sim.storage.get('motionList')).toBe(stored ?? '');
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(app.toasts()).toEqual([]);
   });
 
@@ -81,13 +79,13 @@ describe('motioning page', () => {
     expect(app.toasts()).toEqual(['训练记录保存失败']);
     expect(switchTab).toHaveBeenCalledTimes(1);
     expect(switchTab).toHaveBeenCalledWith(ROUTES.startTab);
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('clears its countdown when it unloads', async () => {
     app = await startOn(ROUTES.startTab, { account: '13800000001' });
     const before = vi.getTimerCount();
-    await app.mounted.host.open(`/${MOTIONING}?type=1`);
+    await app.mounted.host.open(`${UNLINKED.motioning}?type=1`);
     await app.settle();
     expect(vi.getTimerCount()).toBe(before + 1);
     await app.mounted.host.back(1);

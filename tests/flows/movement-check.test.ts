@@ -9,11 +9,6 @@ import { MOVEMENTS } from '@/pages/guidance/movement/movements';
 let app: TestApp;
 afterEach(endApps);
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
-const OVERHEAD = 'pages/guidance/overhead-squat';
-const OVERHEAD_RESULT = 'pages/guidance/overhead-result';
-const SINGLE = 'pages/guidance/single-crouch';
-const SINGLE_RESULT = 'pages/guidance/single-result';
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5 };
 /** Catalogue ids (devserver/fixtures/symptoms.json). */
 const ID = {
@@ -113,7 +108,7 @@ describe('the movement check', () => {
     await app.advance(800);
     await app.settle();
     expect(app.sim.ui.view.loading).toBeNull();
-    expect(app.stack()).toEqual([GATE, OVERHEAD, OVERHEAD_RESULT]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.overheadSquat, ROUTES.overheadResult]);
     expect(posture().state).toBe('closed');
     expect(query().status).toBe('true');
     expect(bar().textContent?.trim()).toBe('动作有以下问题需要修正。');
@@ -133,22 +128,22 @@ describe('the movement check', () => {
     await app.tap('下一步');
     expect(findings()).toEqual([ID.hip, ID.shoulder]);
     expect(record()).toMatchObject(BASE);
-    expect(app.stack().at(-1)).toBe(SINGLE);
+    expect(app.stack().at(-1)).toBe(ROUTES.singleLegSquat);
 
     await opened();
     await recordOnce();
     expect(called('actionRecognitionStart').at(-1)!.args[0]).toEqual({ actionName: 'single-leg-squat' });
-    expect(app.stack().at(-1)).toBe(SINGLE_RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.singleLegResult);
     expect(cards().map((c) => c.name)).toEqual(['髋关节稳定性不足']);
     await app.tap('下一步');
     expect(findings()).toEqual([ID.hip, ID.shoulder, ID.hipUnstable]);
     expect(app.stack()).toEqual([
-      GATE,
-      OVERHEAD,
-      OVERHEAD_RESULT,
-      SINGLE,
-      SINGLE_RESULT,
-      'pages/guidance/body-fat',
+      ROUTES.assessmentGate,
+      ROUTES.overheadSquat,
+      ROUTES.overheadResult,
+      ROUTES.singleLegSquat,
+      ROUTES.singleLegResult,
+      ROUTES.bodyFat,
     ]);
   });
 
@@ -162,12 +157,12 @@ describe('the movement check', () => {
     posture().queue(text);
     await opened();
     await recordOnce();
-    expect(app.stack().at(-1)).toBe(OVERHEAD_RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadResult);
     expect(bar().textContent?.trim()).toBe(ids.length ? '动作有以下问题需要修正。' : '未发现错误动作。');
     expect(app.page().querySelectorAll('[data-testid="finding"]')).toHaveLength(ids.length);
     await app.tap('下一步');
     expect(findings()).toEqual(ids);
-    expect(app.stack().at(-1)).toBe(SINGLE);
+    expect(app.stack().at(-1)).toBe(ROUTES.singleLegSquat);
   });
 
   it('the knee valgus card has no picture: the app carries none for its code', async () => {
@@ -183,19 +178,19 @@ describe('the movement check', () => {
     posture().queue('0');
     await opened();
     await recordOnce();
-    expect(app.stack().at(-1)).toBe(SINGLE_RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.singleLegResult);
     expect(query().status).toBe('false');
     expect(app.get('failure-msg').textContent?.trim()).toBe(MOVEMENTS.singleLegSquat.failureText);
     expect(app.has('result-bar')).toBe(false);
     await app.tap('重新检测');
-    expect(app.stack().at(-1)).toBe(SINGLE);
+    expect(app.stack().at(-1)).toBe(ROUTES.singleLegSquat);
     expect(app.has('overlay')).toBe(true);
     expect(app.get('record').getAttribute('aria-label')).toBe('录像');
     expect(posture().state).toBe('closed');
     await opened();
     expect(posture().state).toBe('open');
     await recordOnce();
-    expect(app.stack().at(-1)).toBe(SINGLE_RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.singleLegResult);
     expect(record()).toEqual(BASE);
   });
 
@@ -211,20 +206,20 @@ describe('the movement check', () => {
       await tapLabel('录像');
       await tapLabel('结束');
       await app.advance(TIMEOUT_MS - 1);
-      expect(app.stack().at(-1)).toBe(OVERHEAD);
+      expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
       expect(app.sim.ui.view.loading?.title).toBe('正在计算结果...');
       await app.advance(1);
       await app.settle();
-      expect(app.stack().at(-1)).toBe(OVERHEAD_RESULT);
+      expect(app.stack().at(-1)).toBe(ROUTES.overheadResult);
       expect(query().status).toBe('false');
       expect(app.get('failure-msg').textContent?.trim()).toBe(MOVEMENTS.overheadSquat.failureText);
       expect(app.sim.ui.view.loading).toBeNull();
       expect(posture().state).toBe('closed');
       await app.advance(5000);
       await app.settle();
-      expect(app.stack()).toEqual([GATE, OVERHEAD, OVERHEAD_RESULT]);
+      expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.overheadSquat, ROUTES.overheadResult]);
       await app.tap('重新检测');
-      expect(app.stack().at(-1)).toBe(OVERHEAD);
+      expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
       expect(app.get('record').getAttribute('aria-label')).toBe('录像');
     },
   );
@@ -329,14 +324,14 @@ describe('the movement check', () => {
     expect(posture().state).toBe('closed');
     await app.advance(2000);
     await app.settle();
-    expect(app.stack().at(-1)).toBe(OVERHEAD);
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
     app.sim.device.appShow();
     await app.settle();
     expect(app.has('overlay')).toBe(true);
     await opened();
     expect(posture().state).toBe('open');
     await recordOnce();
-    expect(app.stack().at(-1)).toBe(OVERHEAD_RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadResult);
   });
 
   it('the back key while recording closes the camera; the answer to its stop opens nothing', async () => {
@@ -346,7 +341,7 @@ describe('the movement check', () => {
     await app.sim.device.deviceBack();
     await app.advance(2000);
     await app.settle();
-    expect(app.stack()).toEqual([GATE]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate]);
     expect(called('actionRecognitionStop').length).toBeGreaterThan(0);
     expect(posture().live).toBe(0);
   });
@@ -356,7 +351,7 @@ describe('the movement check', () => {
     await opened();
     await recordOnce();
     await app.sim.device.deviceBack();
-    expect(app.stack().at(-1)).toBe(OVERHEAD);
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
     expect(app.has('overlay')).toBe(true);
     expect(app.has('switch-camera')).toBe(true);
     const opens = called('open').length;
@@ -399,7 +394,7 @@ describe('the movement check', () => {
     await opened();
     expect(app.get('demonstration').querySelector('video')!.style.display).toBe('none');
     await recordOnce();
-    expect(app.stack().at(-1)).toBe(OVERHEAD_RESULT);
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadResult);
   });
 
   it.each([

@@ -6,8 +6,6 @@ import { ROUTES } from '@/routes';
 let app: TestApp;
 afterEach(endApps);
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
-
 /** Signs in by password on the sign-in page, as a user would. */
 async function signIn(mobile: string) {
   await app.tapId('switch-mode');
@@ -26,7 +24,7 @@ async function bodyFatBands() {
 it('one account’s onboarding record never reaches the next account after "还没准备好", and is its own again', async () => {
   app = await startOn(ROUTES.signIn);
   await signIn('13800000002');
-  expect(app.stack()).toEqual([GATE]);
+  expect(app.stack()).toEqual([ROUTES.assessmentGate]);
   await app.tapId('start-assessment');
   await app.tapId('birthday');
   await app.tapId('date-picker-confirm');
@@ -34,16 +32,16 @@ it('one account’s onboarding record never reaches the next account after "还�
   await app.typeId('height', '163');
   await app.tap('女');
   await app.tap('下一步');
-  expect(app.stack()).toEqual([GATE, 'pages/guidance/base-info', 'pages/guidance/personal-detail']);
+  expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.baseInfo, ROUTES.personalDetail]);
   await app.mounted.host.back(2);
   await app.settle();
   await app.tapId('not-ready');
-  expect(app.stack()).toEqual(['pages/login/login']);
+  expect(app.stack()).toEqual([ROUTES.signIn]);
   // The record stays on the device, the sign-in keys went.
   expect(app.sim.storage.get('detectionDTO')).toMatchObject({ sex: 1, ownerId: NEWCOMER_ID });
 
   await signIn('13800000001');
-  expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+  expect(app.stack()).toEqual([ROUTES.startTab]);
   expect(await bodyFatBands()).toBe(0);
   await app.tap('下一步');
   expect(app.toasts()).toContain('请选择您的体型!');
@@ -51,7 +49,7 @@ it('one account’s onboarding record never reaches the next account after "还�
   await app.store.dispatch('user/Logout');
   await app.settle();
   await signIn('13800000002');
-  expect(app.stack()).toEqual([GATE]);
+  expect(app.stack()).toEqual([ROUTES.assessmentGate]);
   expect(await bodyFatBands()).toBe(6);
   await app.tapId('band-0');
   await app.tap('下一步');

@@ -9,10 +9,6 @@ import { settings } from '@/utils/settings';
 let app: TestApp;
 afterEach(endApps);
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
-const CHECK = 'pages/guidance/ai-fianco';
-const RESULT = 'pages/guidance/ai-assess';
-const START = 'pages/start-task/start-motion';
 const BASE = { birthday: '1998-09-02', sex: 1, height: 163, weight: 52.5, dictIds: ['10002'] };
 const record = () => storedRecord(app);
 const text = (id: string) => app.get(id).textContent?.trim();
@@ -35,7 +31,11 @@ describe('the onboarding cardio check', () => {
     await measure();
     const [options] = app.sim.recognition.pulse.calls.find((c) => c.method === 'pulseRecognitionStart')!.args;
     expect(options).toMatchObject({ sex: 0, weight: 52.5, height: 163 });
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+    ]);
     expect(app.mounted.host.pages().at(-1)!.query).toEqual({ hintStatus: 'true' });
     expect(record()).toEqual({
       ...BASE,
@@ -64,7 +64,12 @@ describe('the onboarding cardio check', () => {
     await app.tap('收起报告');
     expect(app.has('report')).toBe(false);
     await app.tap('下一步');
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT, 'pages/guidance/ai-posture']);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+      ROUTES.postureCheck,
+    ]);
   });
 
   it('the result page shows the defaults for figures the record lacks', async () => {
@@ -88,14 +93,22 @@ describe('the onboarding cardio check', () => {
     await onboardingCheck(earlier);
     app.sim.recognition.pulse.queue({ code: 5, msg: '模型文件缺失 <b>' });
     await measure();
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+    ]);
     expect(app.mounted.host.pages().at(-1)!.query.hintStatus).toBe('false');
     expect(text('failure-msg')).toBe('模型文件缺失 <b>');
     expect(record()).toEqual(earlier);
     await app.tap('重新检测');
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.onboardingHeartCheck]);
     await measure();
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+    ]);
     expect(record().qarnUserFaceDetectionDTO).toEqual({
       heartRate: 72,
       sbp: 118,
@@ -108,14 +121,22 @@ describe('the onboarding cardio check', () => {
     await onboardingCheck();
     app.sim.recognition.pulse.queue('never');
     await measure(100 + settings.recognitionTimeouts.pulseMs);
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+    ]);
     expect(app.mounted.host.pages().at(-1)!.query.hintStatus).toBe('false');
     expect(text('failure-msg')).toBe('未能成功识别，请点击重新识别，识别时请对准镜头，按指示完成动作');
     expect(app.sim.recognition.pulse.state).toBe('closed');
     expect(record()).toEqual(BASE);
     await app.tap('重新检测');
     await measure();
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+    ]);
     expect(record().qarnUserFaceDetectionDTO?.heartRate).toBe(72);
   });
 
@@ -132,7 +153,7 @@ describe('the onboarding cardio check', () => {
     await onboardingCheck();
     app.sim.permissions.answers.camera = 'refused';
     await measure();
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.onboardingHeartCheck]);
     expect(app.sim.recognition.pulse.state).toBe('closed');
     expect(app.toasts()).toEqual([]);
     app.sim.permissions.answers.camera = 'granted';
@@ -140,7 +161,11 @@ describe('the onboarding cardio check', () => {
     app.sim.device.appShow();
     await measure();
     expect(app.sim.permissions.requested).toEqual(['camera', 'camera']);
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+    ]);
   });
 
   it('the back key mid-measurement closes the camera and goes back one page; the late answer opens nothing', async () => {
@@ -148,7 +173,7 @@ describe('the onboarding cardio check', () => {
     await measure(3000);
     await app.sim.device.deviceBack();
     await measure(10_000);
-    expect(app.stack()).toEqual([GATE]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate]);
     expect(record()).toEqual(BASE);
   });
 
@@ -189,10 +214,10 @@ describe('the onboarding cardio check', () => {
     await before();
     expect(app.get('title-button').textContent?.trim()).toBe('跳过');
     await app.tap('跳过');
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(app.sim.recognition.pulse.live).toBe(0);
     await measure(30_000);
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(record()).toEqual(BASE);
   });
 
@@ -208,11 +233,15 @@ describe('the onboarding cardio check', () => {
       set(key, value);
     });
     await measure();
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.onboardingHeartCheck]);
     expect(app.toasts()).toEqual([STORAGE_REFUSED_TEXT]);
     expect(record()).toEqual(BASE);
     await measure();
-    expect(app.stack()).toEqual([GATE, CHECK, RESULT]);
+    expect(app.stack()).toEqual([
+      ROUTES.assessmentGate,
+      ROUTES.onboardingHeartCheck,
+      ROUTES.onboardingHeartResult,
+    ]);
     expect(record().qarnUserFaceDetectionDTO).toBeDefined();
   });
 });

@@ -22,10 +22,6 @@ export async function onboardingPage(
   return app;
 }
 
-/** The texts of the visible page's elements that match `selector`. */
-export const textsOf = (app: TestApp, selector: string) =>
-  [...app.page().querySelectorAll(selector)].map((el) => el.textContent?.trim());
-
 /** The user id of 13800000002, the account `onboardingPage` signs in. */
 export const NEWCOMER_ID = '1800000000000000002';
 

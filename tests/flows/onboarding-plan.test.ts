@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps, json, type TestApp } from '../app-kit';
-import { onboardingPage, owned, storedRecord, textsOf, type Answer } from './onboarding-kit';
+import { onboardingPage, owned, storedRecord, type Answer } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 import type { DetectionDTO } from '@/types';
 import { hasCurrentPlan } from '../../devserver/plan';
@@ -26,7 +26,6 @@ const RECORD: DetectionDTO = {
 };
 
 const stored = () => storedRecord(app!);
-const lit = (selector: string) => textsOf(app!, selector);
 /** The plan requests the phone sent (also those a test answered in place of the server). */
 const saves = () => app!.sim.http.sent.filter((r) => r.method === 'POST' && r.path.endsWith(SAVE));
 
@@ -34,11 +33,11 @@ describe('sports-target', () => {
   it('asks for both lists side by side; a type highlights every type of its kind', async () => {
     app = await onboardingPage(ROUTES.sportsTarget);
     expect(app!.calls()).toEqual(['GET /exercise/planType/common', 'GET /exercise/planType/cycle/weekDay']);
-    expect(lit('.sports-target-type')).toEqual(['跑步提升', '减脂塑形', '增肌力量', '健康体能']);
+    expect(app!.texts('.sports-target-type')).toEqual(['跑步提升', '减脂塑形', '增肌力量', '健康体能']);
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual(['请选择一项运动目标']);
     await app!.tapId(`type-${SLIM}`);
-    expect(lit('.sports-target-type--on')).toEqual(['减脂塑形', '增肌力量']);
+    expect(app!.texts('.sports-target-type--on')).toEqual(['减脂塑形', '增肌力量']);
     expect(app!.page().textContent).not.toContain('你当前的跑步能力');
   });
 
@@ -55,7 +54,7 @@ describe('sports-target', () => {
     await app!.tap('下一步');
     expect(app!.get('my-tag').textContent).toContain('每周5次'); // 全马进阶 in the server's rules
     expect(stored()).toEqual({ ...RECORD, exerciseTargetId: RUN, currentDistance: 50, targetDistance: 22 });
-    expect(app!.stack().at(-1)).toBe('pages/guidance/sports-plan');
+    expect(app!.stack().at(-1)).toBe(ROUTES.sportsPlan);
   });
 
   it('coming back and going on with another type drops the abilities; a type without a rule stores no count', async () => {
@@ -66,8 +65,8 @@ describe('sports-target', () => {
     await app!.tap('下一步');
     expect(app!.platform.storage.get('WEEKDAY')).toBe(''); // read and removed by the plan page
     await app!.sim.device.deviceBack();
-    expect(app!.stack().at(-1)).toBe('pages/guidance/sports-target');
-    expect(lit('.sports-target-ability.vm-chip--on')).toEqual(['6-10km', '10km']);
+    expect(app!.stack().at(-1)).toBe(ROUTES.sportsTarget);
+    expect(app!.texts('.sports-target-ability.vm-chip--on')).toEqual(['6-10km', '10km']);
     await app!.tapId(`type-${SLIM}`);
     await app!.tapId(`type-${MUSCLE}`);
     await app!.tap('下一步');
@@ -85,7 +84,7 @@ describe('sports-target', () => {
     app = await onboardingPage(ROUTES.sportsTarget, {
       answer: (req) => (req.url.endsWith('/planType/common') ? json({ code: '1', data: null }) : undefined),
     });
-    expect(lit('.sports-target-type')).toEqual([]);
+    expect(app!.texts('.sports-target-type')).toEqual([]);
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual(['请选择一项运动目标']);
   });
@@ -136,10 +135,10 @@ describe('sports-plan', () => {
     await days('周一', '周三', '周五', '周日');
     expect(app!.toasts()).toEqual(['运动频率只能选择3次']);
     expect(app!.sim.ui.view.toast?.duration).toBe(1000);
-    expect(lit('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周三', '周五']);
+    expect(app!.texts('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周三', '周五']);
     await app!.tap('周三');
     await app!.tap('周六');
-    expect(lit('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周五', '周六']);
+    expect(app!.texts('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周五', '周六']);
   });
 
   it('the day count is checked before the slot', async () => {
@@ -157,7 +156,7 @@ describe('sports-plan', () => {
     await planPage();
     await days('周五', '周一', '周三');
     await app!.tap('18:00-20:00');
-    expect(lit('.sports-plan-slot.vm-chip--on')).toEqual(['18:00-20:00']);
+    expect(app!.texts('.sports-plan-slot.vm-chip--on')).toEqual(['18:00-20:00']);
     await app!.tap('生成运动方案');
     const user = '1800000000000000002';
     expect(JSON.parse(saves()[0].body!)).toEqual({
@@ -183,7 +182,7 @@ describe('sports-plan', () => {
     await days('周二', '周四', '周六');
     await app!.tap('20:00-21:00');
     await app!.tap('生成运动方案');
-    expect(app!.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app!.stack()).toEqual([ROUTES.startTab]);
     const keys = app!.platform.storage.keys();
     expect(keys).not.toContain('detectionDTO');
     expect(keys).not.toContain('WEEKDAY');
@@ -206,9 +205,9 @@ describe('sports-plan', () => {
     await app!.tap('生成运动方案');
     expect(app!.toasts()).toEqual([]);
     expect(app!.sim.ui.view.loading).toBeNull();
-    expect(app!.stack().at(-1)).toBe('pages/guidance/sports-plan');
+    expect(app!.stack().at(-1)).toBe(ROUTES.sportsPlan);
     expect(stored()).toEqual(RECORD);
-    expect(lit('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周三', '周五']);
+    expect(app!.texts('.my-tag-entry.vm-chip--on')).toEqual(['周一', '周三', '周五']);
     await app!.tap('生成运动方案');
     expect(saves()).toHaveLength(2);
   });
@@ -238,6 +237,6 @@ describe('sports-plan', () => {
     release();
     await app!.settle();
     expect(saves()).toHaveLength(1);
-    expect(app!.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app!.stack()).toEqual([ROUTES.startTab]);
   });
 });

@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageWriteError } from '@/platform';
 import { STORAGE_REFUSED_TEXT } from '@/utils/onboarding-record';
 import { endApps, json, startOn, type TestApp } from '../app-kit';
-import { onboardingPage, owned, storedRecord, textsOf } from './onboarding-kit';
+import { onboardingPage, owned, storedRecord } from './onboarding-kit';
 import { ROUTES } from '@/routes';
 
 let app: TestApp | undefined;
 afterEach(endApps);
 
 const record = () => storedRecord(app!);
-const lit = (selector: string) => textsOf(app!, selector);
 
 describe('base-info', () => {
   async function fill(weight: string, height: string) {
@@ -44,7 +43,7 @@ describe('base-info', () => {
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual([]);
     expect(record()).toEqual({ birthday: '1995-01-01', sex: 1, height: 50, weight: 20 });
-    expect(app!.stack().at(-1)).toBe('pages/guidance/personal-detail');
+    expect(app!.stack().at(-1)).toBe(ROUTES.personalDetail);
   });
 
   it.each([
@@ -60,7 +59,7 @@ describe('base-info', () => {
     expect(app!.toasts()).toEqual([text]);
     expect(app!.sim.ui.view.toast?.icon).toBe('none');
     expect(app!.platform.storage.keys()).not.toContain('detectionDTO');
-    expect(app!.stack().at(-1)).toBe('pages/guidance/base-info');
+    expect(app!.stack().at(-1)).toBe(ROUTES.baseInfo);
   });
 
   it('a refused write of the record is told and the page stays', async () => {
@@ -72,22 +71,19 @@ describe('base-info', () => {
     });
     await app!.tap('下一步');
     expect(app!.toasts()).toEqual([STORAGE_REFUSED_TEXT]);
-    expect(app!.stack().at(-1)).toBe('pages/guidance/base-info');
+    expect(app!.stack().at(-1)).toBe(ROUTES.baseInfo);
   });
 
   it('refuses the device back key; the gate below stays the way out', async () => {
     app = await onboardingPage(ROUTES.baseInfo);
     expect(await app!.sim.device.deviceBack()).toBe('refused');
-    expect(app!.stack()).toEqual([
-      'pages/login/authentication/authenticationSuccess',
-      'pages/guidance/base-info',
-    ]);
+    expect(app!.stack()).toEqual([ROUTES.assessmentGate, ROUTES.baseInfo]);
   });
 });
 
 describe('personal-detail: the dictionary', () => {
   const DICT = '/exercise/dict/basic';
-  const sectionTitles = () => lit('.detail-tag-title');
+  const sectionTitles = () => app!.texts('.detail-tag-title');
   const diseases = () =>
     [...app!.page().querySelectorAll('[data-testid^="disease-"]')].map((el) =>
       el.getAttribute('data-testid'),
@@ -130,7 +126,7 @@ describe('personal-detail: the dictionary', () => {
     await app!.tapId('no-disease');
     await app!.tapId('no-habit');
     await app!.tapId('next');
-    expect(app!.stack().at(-1)).toBe('pages/guidance/ai-fianco');
+    expect(app!.stack().at(-1)).toBe(ROUTES.onboardingHeartCheck);
   });
 
   it("a transport failure: the client's toast, and the built-in content stays", async () => {
@@ -178,7 +174,7 @@ describe('personal-detail: choosing', () => {
       '若您有相关疾病，我们将不生成运动方案，只提供饮食方案。',
     );
     expect(app!.get('next').className).toContain('dim');
-    expect(lit('.personal-detail-entry.vm-chip--on')).toEqual(['高血压']);
+    expect(app!.texts('.personal-detail-entry.vm-chip--on')).toEqual(['高血压']);
     app!.get('popup').click();
     await app!.settle();
     expect(app!.has('disease-notice')).toBe(true);
@@ -200,16 +196,16 @@ describe('personal-detail: choosing', () => {
     await app!.tap('心脏病');
     await openSection(1);
     await app!.tap('1:00-3:00');
-    expect(lit('.detail-tag-entry.vm-chip--on')).toEqual(['1:00-3:00']);
+    expect(app!.texts('.detail-tag-entry.vm-chip--on')).toEqual(['1:00-3:00']);
     await app!.tap('下一步');
     expect(record()).toEqual({ sex: 0, bodyFat: 0.2, dictIds: ['10003', '10002', '2002'] });
-    expect(app!.stack().at(-1)).toBe('pages/guidance/ai-fianco');
+    expect(app!.stack().at(-1)).toBe(ROUTES.onboardingHeartCheck);
 
     // Back on the page, the answers stay; 无 and 无 replace dictIds with an empty list.
     await app!.sim.device.deviceBack();
     await app!.tapId('no-disease');
     await app!.tapId('no-habit');
-    expect(lit('.detail-tag-entry.vm-chip--on')).toEqual([]);
+    expect(app!.texts('.detail-tag-entry.vm-chip--on')).toEqual([]);
     expect(app!.page().querySelectorAll('.detail-tag-entry')).toHaveLength(3);
     await app!.tap('下一步');
     expect(record().dictIds).toEqual([]);
@@ -221,7 +217,7 @@ describe('personal-detail: choosing', () => {
     await openSection(0);
     await app!.tap('1-3小时');
     await app!.tap('3-6小时');
-    expect(lit('.detail-tag-entry.vm-chip--on')).toEqual(['3-6小时']);
+    expect(app!.texts('.detail-tag-entry.vm-chip--on')).toEqual(['3-6小时']);
     await app!.tap('下一步');
     expect(record().dictIds).toEqual(['1002']);
   });
@@ -230,7 +226,7 @@ describe('personal-detail: choosing', () => {
 describe('body-fat', () => {
   it('shows the six bands of the stored sex and stores the chosen lower bound with the record as read', async () => {
     app = await onboardingPage(ROUTES.bodyFat, { storage: { detectionDTO: owned({ sex: 1, dictIds: [] }) } });
-    expect(lit('.body-fat-label')).toEqual([
+    expect(app!.texts('.body-fat-label')).toEqual([
       '13%-18%',
       '19%-23%',
       '24%-28%',
@@ -243,7 +239,7 @@ describe('body-fat', () => {
     await app!.tap('38%以上');
     await app!.tap('下一步');
     expect(record()).toEqual({ sex: 1, dictIds: [], bodyFat: 0.38 });
-    expect(app!.stack().at(-1)).toBe('pages/guidance/sports-target');
+    expect(app!.stack().at(-1)).toBe(ROUTES.sportsTarget);
   });
 
   it('without a sex of 0 or 1 there is no band, and "下一步" keeps asking', async () => {

@@ -9,11 +9,6 @@ import { dateText } from '@/utils/date-text';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const TAB = 'pages/competition/competition';
-const DETAIL = 'pages/competition/matchOnlineDetail';
-const SIGN_UP = 'pages/competition/signUpOnline/signUpOnline';
-const MINE = 'pages/competition/myMatch/myMatch';
-
 const MY_ONLINE = '/exercise/userOnline/all';
 const JOIN = '/exercise/userOnline';
 const MY_MATCHES = '/exercise/userOnline/my';
@@ -82,7 +77,7 @@ describe('match detail', () => {
     app = await startOn(ROUTES.competitionTab, { account: '13800000001' });
     await app.tapId('list-2');
     await app.tap('春日线上半程挑战赛');
-    expect(app.stack()).toEqual([TAB, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.onlineMatchDetail]);
     expect(text(app, 'title')).toBe('春日线上半程挑战赛');
     expect(app.get('match-content').textContent).toBe(
       '迎着春风跑一场属于自己的半程马拉松。\n在比赛日内用应用记录完成所报组别的距离即为完赛。',
@@ -108,10 +103,8 @@ describe('match detail', () => {
     expect(text(app, 'title')).toBe('A&B=C#D');
     expect(app.get('match-content').textContent).toBe('第一行\n第二行 & 说明 = #1');
     await app.tap('立即报名');
-    expect(app.stack()).toEqual([DETAIL, SIGN_UP]);
-    expect(
-      [...app.page().querySelectorAll('[data-testid="distance-tile"]')].map((t) => t.textContent?.trim()),
-    ).toEqual(['5公里', '10公里']);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail, ROUTES.onlineMatchSignUp]);
+    expect(app.texts('[data-testid="distance-tile"]')).toEqual(['5公里', '10公里']);
   });
 
   it.each([
@@ -142,12 +135,12 @@ describe('match detail', () => {
     await app.settle();
     expect(barTexts(app)).toEqual(['立即报名', '查看证书', '比赛报告']);
     await app.tap('比赛报告');
-    expect(app.stack().at(-1)).toBe('pages/competition/seeReport/seeReport');
+    expect(app.stack().at(-1)).toBe(ROUTES.matchReport);
     expect(app.mounted.host.pages().at(-1)?.query).toEqual({ isFinish: 'true' });
     await app.mounted.host.back(1);
     await app.settle();
     await app.tap('查看证书');
-    expect(app.stack().at(-1)).toBe('pages/competition/seeCertificate/seeCertificate');
+    expect(app.stack().at(-1)).toBe(ROUTES.matchCertificate);
   });
 
   /** The detail with the signed-up check held back, opened with the opener's km 12. */
@@ -216,7 +209,7 @@ describe('match detail', () => {
     await app.settle();
     await host.back(1);
     await app.settle();
-    expect(app.stack()).toEqual(['pages/login/agreement', DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.agreement, ROUTES.onlineMatchDetail]);
     platform.events.emit('matchOnLineImage', { matchOnLineImage: '/media/x.png' });
     platform.events.emit('target', { target: 5, applyMobile: '000007' });
     await app.settle();
@@ -238,10 +231,10 @@ describe('match detail', () => {
     platform.events.on('ISSIGNUP', (p) => heard.push(p));
     await app.tap('我的赛事');
     await app.tap('春日线上半程挑战赛');
-    expect(app.stack()).toEqual([TAB, MINE, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.myMatches, ROUTES.onlineMatchDetail]);
     await back(app);
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab]);
     expect(heard).toEqual([{ isSignup: true }]);
     await app.tapId('list-2');
     expect(app.page().querySelectorAll('[data-testid="online-row"] [data-testid="done-mark"]')).toHaveLength(
@@ -379,7 +372,7 @@ describe('online sign-up', () => {
     await app.tap('确认提交');
     expect(text(app, 'participant-number')).toBe('000001');
     await app.tap('确认');
-    expect(app.stack()).toEqual([TAB, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab, ROUTES.onlineMatchDetail]);
     expect(heard).toEqual([{ target: 21, applyMobile: '000001' }]);
     expect(barTexts(app)).toEqual(['开始比赛']);
     await app.tap('开始比赛');
@@ -388,7 +381,7 @@ describe('online sign-up', () => {
     expect(app.has('popup')).toBe(false);
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.competitionTab]);
     expect(app.page().querySelectorAll('[data-testid="online-row"] [data-testid="done-mark"]')).toHaveLength(
       3,
     );
@@ -403,7 +396,7 @@ describe('online sign-up', () => {
     await app.tap('确认提交');
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual([DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail]);
     expect(heard).toEqual([]);
     expect(barTexts(app)).toEqual(['立即报名']);
   });
@@ -418,7 +411,7 @@ describe('online sign-up', () => {
     await toConfirmation(app);
     await app.tap('确认提交');
     await app.tap('确认');
-    expect(app.stack()).toEqual([DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.onlineMatchDetail]);
     expect(barTexts(app)).toEqual(['报名详情']);
     await app.tap('报名详情');
     expect(dialogRows(app)).toEqual([
@@ -461,7 +454,7 @@ describe('my matches', () => {
       /^春日线上半程挑战赛赛事日期:\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.\d{2}报名人数:超0\.3万报名日期:.+已报名$/,
     );
     await app.tap('春日线上半程挑战赛');
-    expect(app.stack()).toEqual([MINE, DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.myMatches, ROUTES.onlineMatchDetail]);
     expect(app.mounted.host.pages().at(-1)?.query.target).toBe('12');
     expect(JSON.parse(app.mounted.host.pages().at(-1)!.query.matchOnline).onlineCompetitionName).toBe(
       '春日线上半程挑战赛',

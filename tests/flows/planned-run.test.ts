@@ -26,13 +26,6 @@ let w: WorkoutApp;
 afterEach(endApps);
 
 const ME = '1800000000000000001';
-const START = 'pages/start-task/start-motion';
-const OVERVIEW = 'pages/start-task/running-exercise/running-exercise';
-const COUNTDOWN = 'pages/start-task/running-exercise/running-countdown';
-const SEGMENT = 'pages/start-task/running-exercise/running';
-const REST = 'pages/start-task/running-exercise/running-rest';
-const RESULT = 'pages/start-task/running-exercise/running-result';
-const MAP = 'pages/start-task/running-exercise/map';
 const RECORD_PATH = '/api/exercise/exerciseTaskRecord';
 /** Long enough for any countdown's announcement to end. */
 const COUNTDOWN_MS = 12_000;
@@ -96,7 +89,7 @@ async function at(
   stored: Record<string, unknown> = {},
 ) {
   w = await openPageAt(
-    `/${route}`,
+    route,
     'plannedRun',
     (app) => {
       for (const [key, value] of Object.entries(stored)) app.sim.storage.set(key, value);
@@ -110,7 +103,7 @@ async function at(
 
 /** The segment page of `index`, with a record stored by the segments before it. */
 const segmentWith = (stored: Record<string, unknown>, index: number, taskOf: TaskOf = todays) =>
-  at(SEGMENT, index, taskOf, {}, stored);
+  at(ROUTES.plannedRun, index, taskOf, {}, stored);
 
 // ------------------------------------------------------------ the overview
 
@@ -118,7 +111,7 @@ describe('the overview', () => {
   it('opens from the start tab card "跑步训练" with the day’s segments beside the step rail', async () => {
     const app = await startOn(ROUTES.startTab, { account: '13800000001' });
     await app.tap('跑步训练');
-    expect(app.stack()).toEqual([START, OVERVIEW]);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.runOverview]);
     expect(app.get('overview-title').textContent).toBe('跑步训练');
     const rows = [...app.page().querySelectorAll('[data-testid="entry"]')].map((r) => r.textContent);
     expect(rows).toEqual([
@@ -187,7 +180,7 @@ describe('the overview', () => {
     await w.mounted.host.open(`${ROUTES.runOverview}?sportData=%7Bnope`);
     await w.settle();
     expect(w.toasts().at(-1)).toBe('训练数据异常');
-    expect(w.stack()).toEqual([START, OVERVIEW]);
+    expect(w.stack()).toEqual([ROUTES.startTab, ROUTES.runOverview]);
   });
 });
 
@@ -195,22 +188,22 @@ describe('the overview', () => {
 
 describe('the countdown', () => {
   it('A, A: the first announces the set and its place, the second only its place; then the segment page', async () => {
-    await at(COUNTDOWN, 0);
+    await at(ROUTES.plannedRunCountdown, 0);
     expect([text('counter-text'), w.counter()]).toEqual(['马上开始', '3']);
     await w.wait(COUNTDOWN_MS);
     expect(w.clips()).toEqual(['1371620846553821137', '2', 'group', 'at', '1', 'group', '321', 'go']);
     expect(w.nav).toEqual(['redirect running 0 slide-in-right/300']);
-    expect([top(), w.livePlayers()]).toEqual([SEGMENT, 0]);
+    expect([top(), w.livePlayers()]).toEqual([ROUTES.plannedRun, 0]);
 
-    await at(COUNTDOWN, 1);
+    await at(ROUTES.plannedRunCountdown, 1);
     await w.wait(COUNTDOWN_MS);
     expect(w.clips()).toEqual(['at', '2', 'group', '321', 'go']);
-    expect(top()).toBe(SEGMENT);
+    expect(top()).toBe(ROUTES.plannedRun);
     expect(data().index).toBe(1);
   });
 
   it('the counter steps 3, 2, 1 from the start of "321" and rests at 1', async () => {
-    await at(COUNTDOWN, 1);
+    await at(ROUTES.plannedRunCountdown, 1);
     const seen: string[] = [];
     for (let t = 0; t < 3500; t += 250) {
       seen.push(w.counter());
@@ -222,7 +215,7 @@ describe('the countdown', () => {
   });
 
   it('a hide during "321" holds the counter but not the voice; the show steps once more', async () => {
-    await at(COUNTDOWN, 1);
+    await at(ROUTES.plannedRunCountdown, 1);
     await w.wait(1000);
     w.sim.device.appHide();
     await w.wait(1500);
@@ -231,7 +224,7 @@ describe('the countdown', () => {
     await w.settle();
     expect(w.counter()).toBe('2');
     await w.wait(COUNTDOWN_MS);
-    expect(top()).toBe(SEGMENT);
+    expect(top()).toBe(ROUTES.plannedRun);
   });
 
   it.each([
@@ -243,11 +236,11 @@ describe('the countdown', () => {
     },
     { name: 'a "go" that fails', taskOf: todays, fail: 'go' },
   ])('$name still reaches the segment page; the back key does nothing', async (c) => {
-    await at(COUNTDOWN, 0, c.taskOf);
+    await at(ROUTES.plannedRunCountdown, 0, c.taskOf);
     if (c.fail) w.sim.audio.setDuration(clipUrl(c.fail), null);
     expect(await w.sim.device.deviceBack()).toBe('refused');
     await w.wait(COUNTDOWN_MS);
-    expect(top()).toBe(SEGMENT);
+    expect(top()).toBe(ROUTES.plannedRun);
   });
 });
 
@@ -263,14 +256,14 @@ describe('the segment page', () => {
     expect(text('time')).toBe('00:06:41');
     expect(await w.sim.device.deviceBack()).toBe('refused');
     expect(await w.sim.device.edgeSwipeBack()).toBe('refused');
-    expect(top()).toBe(SEGMENT);
+    expect(top()).toBe(ROUTES.plannedRun);
   });
 
   it('a middle segment with a rest rests first; the end stores the record once', async () => {
     await segmentWith({}, 0);
     const writes = vi.spyOn(w.sim.storage, 'set');
     await runs(0.6);
-    expect([top(), stored()]).toEqual([SEGMENT, '']);
+    expect([top(), stored()]).toEqual([ROUTES.plannedRun, '']);
     await runs(0.42);
     expect(w.nav).toEqual(['redirect running-rest 0 slide-in-right/300']);
     expect(writes.mock.calls.filter(([k]) => k === 'runingTaskData')).toHaveLength(1);
@@ -289,7 +282,10 @@ describe('the segment page', () => {
     await segmentWith(storedRun(2.4), 2);
     await runs(0.1);
     expect(w.nav).toEqual(['open running-result 2 slide-in-bottom/300']);
-    expect([w.stack().slice(-2), data().isOver]).toEqual([[SEGMENT, RESULT], true]);
+    expect([w.stack().slice(-2), data().isOver]).toEqual([
+      [ROUTES.plannedRun, ROUTES.plannedRunResult],
+      true,
+    ]);
   });
 
   it('an end under the map closes the map, then the rest replaces the segment page', async () => {
@@ -297,7 +293,7 @@ describe('the segment page', () => {
     const heard: number[] = [];
     w.platform.events.on('setMapData', (r) => heard.push(r?.totalMiles ?? -1));
     await w.tapId('open-map');
-    expect(w.stack().slice(-2)).toEqual([SEGMENT, MAP]);
+    expect(w.stack().slice(-2)).toEqual([ROUTES.plannedRun, ROUTES.plannedRunMap]);
     expect(heard).toEqual([0.9]); // the stored record, drawn at once
     await runs(0.15);
     expect(w.nav).toEqual([
@@ -305,7 +301,7 @@ describe('the segment page', () => {
       'back 1',
       'redirect running-rest 0 slide-in-right/300',
     ]);
-    expect(w.stack().slice(-2)).toEqual([OVERVIEW, REST]);
+    expect(w.stack().slice(-2)).toEqual([ROUTES.runOverview, ROUTES.plannedRunRest]);
   });
 
   it('the map with location services off asks for them instead', async () => {
@@ -314,7 +310,7 @@ describe('the segment page', () => {
     await w.tapId('open-map');
     expect(modal()).toMatchObject({ title: 'GPS提示' });
     await answer(false);
-    expect(top()).toBe(SEGMENT);
+    expect(top()).toBe(ROUTES.plannedRun);
   });
 
   it('"暂停" opens one result page; a tick in the pause second moves nothing beneath it', async () => {
@@ -329,7 +325,7 @@ describe('the segment page', () => {
     w.sim.location.stride(0.2);
     await w.wait(3000);
     expect([w.stack().slice(-2), storedKm(), w.sim.location.running]).toEqual([
-      [SEGMENT, RESULT],
+      [ROUTES.plannedRun, ROUTES.plannedRunResult],
       0.95,
       false,
     ]);
@@ -340,7 +336,7 @@ describe('the segment page', () => {
     await runs(0.3);
     await w.tap('暂停');
     await w.tap('继续');
-    expect(w.stack().slice(-1)).toEqual([SEGMENT]);
+    expect(w.stack().slice(-1)).toEqual([ROUTES.plannedRun]);
     expect(w.sim.location.running).toBe(true);
     await w.wait(1000);
     expect(text('distance')).toBe('0.30KM');
@@ -358,7 +354,7 @@ describe('the segment page', () => {
     await w.tap('跳过休息');
     await w.wait(COUNTDOWN_MS);
     await w.wait(1000);
-    expect([top(), text('distance')]).toEqual([SEGMENT, '1.05KM']);
+    expect([top(), text('distance')]).toEqual([ROUTES.plannedRun, '1.05KM']);
   });
 
   it('unload stops the run and removes only its own startLocaton handler', async () => {
@@ -377,7 +373,7 @@ describe('the segment page', () => {
 
 describe('the rest', () => {
   it('"休息一下", "rest_b" at once, "rest_e" at 1, then the next countdown in its place', async () => {
-    await at(REST, 0);
+    await at(ROUTES.plannedRunRest, 0);
     expect([text('counter-text'), w.counter(), w.clips()]).toEqual(['休息一下', '60', ['rest_b']]);
     await w.wait(59_000);
     expect([w.counter(), w.clips()]).toEqual(['1', ['rest_b', 'rest_e']]);
@@ -388,7 +384,7 @@ describe('the rest', () => {
 
   it('a step that comes late past 1 (a hidden tab) still says "rest_e", once, before the next countdown', async () => {
     let lag = 0;
-    await at(REST, 0);
+    await at(ROUTES.plannedRunRest, 0);
     setTrackerClock(() => performance.now() + lag);
     await w.wait(55_000);
     expect(w.counter()).toBe('5');
@@ -399,7 +395,7 @@ describe('the rest', () => {
   });
 
   it('"+30s" works once, outlined then filled; hiding neither pauses nor resets; the back key does nothing', async () => {
-    await at(REST, 0);
+    await at(ROUTES.plannedRunRest, 0);
     await w.wait(59_200);
     const add = w.get('add');
     expect(add.className).not.toContain('filled');
@@ -440,7 +436,7 @@ async function resultAt(total: number | null, done: (number | undefined)[], isOv
     });
     return group;
   };
-  return at(RESULT, index, taskOf, { isOver }, total === null ? {} : storedRun(total));
+  return at(ROUTES.plannedRunResult, index, taskOf, { isOver }, total === null ? {} : storedRun(total));
 }
 
 describe('the result', () => {
@@ -463,7 +459,7 @@ describe('the result', () => {
     expect(w.get('result-content').style.color).toBe('#FF672D');
     expect([BUTTONS(), sends()]).toEqual([['提前结束', '继续*', '检测心率'], []]);
     await w.tap('提前结束');
-    expect(w.stack()).toEqual([START]);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
     const [upload] = taskRecordsOf(w.dev.store, ME);
     expect(upload).toMatchObject({ taskType: 2, rows: [{ finishCount: '1.50', actionCount: '2.5' }] });
     const day = planOf(w.dev.store, ME)!.userExercisePlanCycleDTOS.find(
@@ -484,7 +480,7 @@ describe('the result', () => {
     });
     await w.tap('完成训练');
     expect(loading).toMatchObject({ title: '正在提交数据...', mask: true });
-    expect(w.stack()).toEqual([START]);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
     const [upload] = taskRecordsOf(w.dev.store, ME);
     expect(upload.rows[0]).toMatchObject({
       finishCount: '2.50',
@@ -510,10 +506,10 @@ describe('the result', () => {
     await w.tap('提前结束'); // the question is out: nothing more
     expect(w.sim.ui.view.modals).toHaveLength(1);
     await answer(false);
-    expect([w.stack().at(-1), storedKm()]).toEqual([RESULT, 0.05]);
+    expect([w.stack().at(-1), storedKm()]).toEqual([ROUTES.plannedRunResult, 0.05]);
     await w.tap('提前结束');
     await answer(true);
-    expect([w.stack(), stored(), sends()]).toEqual([[START], '', []]);
+    expect([w.stack(), stored(), sends()]).toEqual([[ROUTES.startTab], '', []]);
   });
 
   it('no stored record reads as too short', async () => {
@@ -532,7 +528,11 @@ describe('the result', () => {
     });
     await w.tap('提前结束');
     expect(w.sim.ui.view.toast).toMatchObject({ title: '提交失败：busy', icon: 'none' });
-    expect([w.stack().at(-1), storedKm(), w.sim.ui.view.loading]).toEqual([RESULT, 1.5, null]);
+    expect([w.stack().at(-1), storedKm(), w.sim.ui.view.loading]).toEqual([
+      ROUTES.plannedRunResult,
+      1.5,
+      null,
+    ]);
     await w.wait(2000);
     await w.tap('提前结束');
     expect(sent).toHaveLength(2);
@@ -548,11 +548,15 @@ describe('the result', () => {
     loseFirstReply(w, (url) => url.includes(RECORD_PATH));
     await w.tap('提前结束');
     expect(w.sim.ui.view.toast?.title).toMatch(/^网络请求异常/);
-    expect([w.sim.ui.view.loading, w.stack().at(-1), storedKm()]).toEqual([null, RESULT, 1.5]);
+    expect([w.sim.ui.view.loading, w.stack().at(-1), storedKm()]).toEqual([
+      null,
+      ROUTES.plannedRunResult,
+      1.5,
+    ]);
     await w.wait(2000);
     await w.tap('提前结束');
     expect([taskRecordsOf(w.dev.store, ME).length, newRuns(w.dev.store).length]).toEqual([1, 1]);
-    expect(w.stack()).toEqual([START]);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('a reply lost, then the workout continued and finished: one task result and one run, as the screen showed it', async () => {
@@ -572,7 +576,7 @@ describe('the result', () => {
     const seconds = (stored() as RunningData).seconds;
     await w.tap('结束');
     await w.tap('提前结束');
-    expect(w.stack()).toEqual([START]);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
     expect(newRuns(w.dev.store)).toEqual([
       expect.objectContaining({ runningRecordId: id, distance: 0.7, timeConsuming: seconds }),
     ]);
@@ -585,7 +589,7 @@ describe('the result', () => {
 
   it('a task without a plan id says "提交失败" and sends nothing', async () => {
     const taskOf: TaskOf = (app) => ({ ...todaysTask(app, 'plannedRun'), userExercisePlanId: undefined });
-    await at(RESULT, 0, taskOf, { isOver: true }, storedRun(1));
+    await at(ROUTES.plannedRunResult, 0, taskOf, { isOver: true }, storedRun(1));
     await w.tap('提前结束');
     expect([w.toasts().at(-1), sends()]).toEqual(['提交失败', []]);
   });
@@ -619,17 +623,22 @@ describe('the whole workout', () => {
     await overview();
     await w.tap('开始运动');
     await w.wait(COUNTDOWN_MS);
-    expect(top()).toBe(SEGMENT);
+    expect(top()).toBe(ROUTES.plannedRun);
     // At 5'00" a kilometre.
     await runs(1, 300_000);
-    expect(top()).toBe(REST);
+    expect(top()).toBe(ROUTES.plannedRunRest);
     await w.wait(60_000);
     await w.wait(COUNTDOWN_MS);
     await runs(1, 300_000);
     await w.wait(COUNTDOWN_MS);
     expect(text('target')).toBe('目标：0.5km');
     await runs(0.5, 150_000);
-    expect(w.stack()).toEqual([START, OVERVIEW, SEGMENT, RESULT]);
+    expect(w.stack()).toEqual([
+      ROUTES.startTab,
+      ROUTES.runOverview,
+      ROUTES.plannedRun,
+      ROUTES.plannedRunResult,
+    ]);
     expect(w.nav).toEqual([
       'open running-countdown 0 slide-in-bottom/200',
       'redirect running 0 slide-in-right/300',
@@ -641,7 +650,7 @@ describe('the whole workout', () => {
       'open running-result 2 slide-in-bottom/300',
     ]);
     await w.tap('完成训练');
-    expect(w.stack()).toEqual([START]);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
     expect(newRuns(w.dev.store)).toMatchObject([{ distance: 2.5, taskType: 2 }]);
     expect(w.maxLivePlayers()).toBe(1);
   });

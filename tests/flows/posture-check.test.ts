@@ -11,9 +11,6 @@ afterEach(endApps);
 // The media route reads real files: a download needs real time to pass as well as fake time.
 const realTimeout = globalThis.setTimeout;
 
-const GATE = 'pages/login/authentication/authenticationSuccess';
-const CHECK = 'pages/guidance/ai-posture';
-const CAMERA = 'pages/guidance/ai-photo';
 const VIDEOS = [settings.overheadSquatVideo, settings.singleSquatVideo];
 /** How long an assessment may take before the side fails. */
 const TIMEOUT_MS = settings.recognitionTimeouts.assessmentMs;
@@ -47,7 +44,7 @@ async function postureCheck(options: { detectionDTO?: object; videos?: boolean; 
 /** Opens the camera for a side and waits until its preview runs. */
 async function openCamera(side: AssessmentSide) {
   await app.tap(side === 'front' ? '拍摄正面照' : '拍摄右侧照');
-  expect(app.stack().at(-1)).toBe(CAMERA);
+  expect(app.stack().at(-1)).toBe(ROUTES.posturePhoto);
   await app.advance(100 + 300);
   await app.settle();
 }
@@ -57,7 +54,7 @@ async function photo(side: AssessmentSide, ...outcomes: AssessmentOutcome[]) {
   app.sim.recognition.assessment.queue(side, ...outcomes);
   await openCamera(side);
   await shoot();
-  expect(app.stack().at(-1)).toBe(CHECK);
+  expect(app.stack().at(-1)).toBe(ROUTES.postureCheck);
   await app.advance(1500);
   await app.settle();
 }
@@ -93,7 +90,7 @@ describe('the posture check', () => {
       symptomStatus: 1,
     });
     expect(record()).toMatchObject(BASE);
-    expect(app.stack()).toEqual([GATE, CHECK, 'pages/guidance/overhead-squat']);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck, ROUTES.overheadSquat]);
   });
 
   it('assesses each photo with the main activity, the model folder and the photo, shown under "正在识别,请稍后"', async () => {
@@ -118,7 +115,7 @@ describe('the posture check', () => {
     expect(lines('side')).toEqual([['体态正常', 'blue']]);
     await app.tap('下一步');
     expect(record().userDetectionSymptomRecordDTOS).toEqual([]);
-    expect(app.stack().at(-1)).toBe('pages/guidance/overhead-squat');
+    expect(app.stack().at(-1)).toBe(ROUTES.overheadSquat);
   });
 
   it('a three-entry group shows one line and writes three entries; a finding of both sides is written once', async () => {
@@ -177,7 +174,7 @@ describe('the posture check', () => {
       expect(app.get('next').style.opacity).toBe('0.5');
       await app.tap('下一步');
       expect(record()).toEqual(BASE);
-      expect(app.stack()).toEqual([GATE, CHECK]);
+      expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck]);
       expect(app.sim.ui.view.modals).toEqual([]);
     },
   );
@@ -225,7 +222,7 @@ describe('the posture check', () => {
     expect(app.sim.ui.view.loading).toBeNull();
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack().at(-1)).toBe(CHECK);
+    expect(app.stack().at(-1)).toBe(ROUTES.postureCheck);
     expect(app.sim.ui.view.loading?.title).toBe('正在识别,请稍后');
 
     await app.tap('拍摄右侧照');
@@ -270,7 +267,7 @@ describe('the posture check', () => {
     expect(app.sim.ui.view.modals).toHaveLength(1);
     app.sim.ui.answerModal(modal.id, false);
     await app.settle();
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck]);
     expect(findings()).toEqual([ID.highLowShoulder]);
 
     await app.tap('下一步');
@@ -280,7 +277,7 @@ describe('the posture check', () => {
       await app.advance(50);
       await app.settle();
     }
-    expect(app.stack()).toEqual([GATE, CHECK, 'pages/guidance/overhead-squat']);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck, ROUTES.overheadSquat]);
     expect(findings()).toEqual([ID.highLowShoulder]);
     for (const fid of VIDEOS) expect(await app.platform.files.exists('_doc/' + fid)).toBe(true);
   });
@@ -291,7 +288,7 @@ describe('the posture check', () => {
     expect(app.sim.files.paths().filter((p) => p.startsWith('_doc/posture/'))).toHaveLength(2); // photo and marked copy
     await app.sim.device.deviceBack();
     await app.settle();
-    expect(app.stack()).toEqual([GATE]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate]);
     expect(app.sim.files.paths().filter((p) => p.startsWith('_doc/posture/'))).toEqual([]);
     app.platform.events.emit('posture', { type: 'front', picPath: '_doc/posture/late.jpg' });
     await app.advance(2000);
@@ -323,7 +320,7 @@ describe('the posture camera', () => {
 
     await app.mounted.host.titleBack();
     await app.settle();
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck]);
     expect(app.sim.overlays.live).toBe(0);
     expect(app.sim.orientation.watchers).toBe(0);
     expect(app.has('result-side')).toBe(false);
@@ -346,7 +343,7 @@ describe('the posture camera', () => {
       { path, options: { quality: 60, format: 'jpg', rotate: 90, dst: path }, written: path },
     ]);
     expect(posted.mock.calls).toEqual([[{ type: 'front', picPath: path }]]);
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck]);
   });
 
   it('a failed shot says "拍照发生错误" and the shutter works again', async () => {
@@ -355,9 +352,9 @@ describe('the posture camera', () => {
     await openCamera('front');
     await shoot();
     expect(app.toasts()).toEqual(['拍照发生错误']);
-    expect(app.stack().at(-1)).toBe(CAMERA);
+    expect(app.stack().at(-1)).toBe(ROUTES.posturePhoto);
     await shoot();
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck]);
   });
 
   it('a shot that ends after the page closed hands nothing back and leaves no file; shown again, it shoots', async () => {
@@ -369,7 +366,7 @@ describe('the posture camera', () => {
     app.sim.device.appHide();
     await app.advance(1000);
     await app.settle();
-    expect(app.stack()).toEqual([GATE, CHECK, CAMERA]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck, ROUTES.posturePhoto]);
     expect(app.sim.recognition.camera.photos).toHaveLength(1);
     expect(app.sim.files.paths().filter((p) => p.startsWith('_doc/posture/'))).toEqual([]);
     expect(app.toasts()).toEqual([]);
@@ -378,7 +375,7 @@ describe('the posture camera', () => {
     await app.advance(400);
     await shoot();
     expect(posted).toHaveBeenCalledTimes(1);
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck]);
   });
 
   it('the back key without a photo changes nothing on the check page', async () => {
@@ -387,7 +384,7 @@ describe('the posture camera', () => {
     await app.sim.device.deviceBack();
     await app.advance(2000);
     await app.settle();
-    expect(app.stack()).toEqual([GATE, CHECK]);
+    expect(app.stack()).toEqual([ROUTES.assessmentGate, ROUTES.postureCheck]);
     expect(app.has('result-front')).toBe(false);
     expect(app.get('picture-front').getAttribute('src')).toBe('/static/guidance/img_example_front.png');
     expect(app.sim.recognition.camera.live).toBe(0);

@@ -13,8 +13,6 @@ afterEach(endApps);
 // the pages get them as the phone does after the first opening.
 beforeAll(() => loadRegionTables());
 
-const EDITOR = 'pages/user/user-set/user-set-userinfo/user-set-userinfo';
-const SETTINGS = 'pages/user/user-set/user-set';
 const DEFAULT_JPEG = readFileSync(join(process.cwd(), 'src/static/default.jpg'));
 const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
@@ -27,7 +25,7 @@ async function openEditor(before?: (a: TestApp) => void | Promise<void>): Promis
   app.sim.files.addStatic('/static/default.jpg', DEFAULT_JPEG);
   await before?.(app);
   await app.tap('个人资料');
-  expect(app.stack().at(-1)).toBe(EDITOR);
+  expect(app.stack().at(-1)).toBe(ROUTES.profileEditor);
   return app;
 }
 
@@ -173,10 +171,10 @@ describe('editing', () => {
     expect(await app!.sim.device.deviceBack()).toBe('refused');
     await app!.settle();
     expect(app!.has('region-picker')).toBe(false);
-    expect(app!.stack().at(-1)).toBe(EDITOR);
+    expect(app!.stack().at(-1)).toBe(ROUTES.profileEditor);
     await app!.sim.device.deviceBack();
     await app!.settle();
-    expect(app!.stack().at(-1)).toBe(SETTINGS);
+    expect(app!.stack().at(-1)).toBe(ROUTES.settings);
   });
 
   it('a title-bar button other than the first goes back; an edit not saved stays in the store until the next load', async () => {
@@ -184,7 +182,7 @@ describe('editing', () => {
     await app!.typeId('nickname', '没保存');
     app!.mounted.host.titleButtonTap(1, '');
     await app!.settle();
-    expect(app!.stack().at(-1)).toBe(SETTINGS);
+    expect(app!.stack().at(-1)).toBe(ROUTES.settings);
     expect(profile(app!).nickname).toBe('没保存');
     await app!.tap('个人资料');
     expect((app!.get('nickname') as HTMLInputElement).value).toBe('跑者小林');

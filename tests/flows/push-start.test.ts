@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { bootPlatform, type Booted } from '../harness';
+import { addressOf } from '../app-kit';
+import { ROUTES } from '@/routes';
 import { APP_SERVICES, startApp, type StartedApp } from '@/app-root';
 import HomePage from '@/pages/home.vue';
 
 const Stub = defineComponent({ render: () => h('div') });
-const REPORT = 'pages/user/user-message/user-weekReport/user-weekReport-detail';
 const PLAN = '1371620846553821999';
 const WEEKLY = '1371620846553820001';
 
@@ -23,7 +24,7 @@ async function startFromTap(signedIn: boolean) {
   mounted = await startApp(app.platform, {
     animations: false,
     services: APP_SERVICES,
-    loadPage: async (route) => (route === 'pages/home' ? HomePage : Stub),
+    loadPage: async (route) => (addressOf(route) === ROUTES.entry ? HomePage : Stub),
   });
   for (let i = 0; i < 5; i++) {
     await app.advance(200);
@@ -41,13 +42,13 @@ afterEach(() => {
 describe('a weekly-report notification that starts the app', () => {
   it('opens the report on top of the first tab once the sign-in is restored', async () => {
     const pages = await startFromTap(true);
-    expect(pages.map((p) => p.route)).toEqual(['pages/start-task/start-motion', REPORT]);
+    expect(pages.map((p) => addressOf(p.route))).toEqual([ROUTES.startTab, ROUTES.weeklyReportDetail]);
     expect(pages[1].query).toEqual({ userExercisePlanId: PLAN, weeklyId: WEEKLY });
     expect(app.sim.ui.view.modals[0].content).toMatch(/^click\{/);
   });
 
   it('opens nothing for a signed-out user', async () => {
     const pages = await startFromTap(false);
-    expect(pages.map((p) => p.route)).toEqual(['pages/login/login']);
+    expect(pages.map((p) => addressOf(p.route))).toEqual([ROUTES.signIn]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { addressOf, endApps, startOn, type TestApp } from '../app-kit';
 import { heldReply, standIn, type StandIn } from '../replies';
 import { ROUTES } from '@/routes';
 import { routeUrl } from '@/platform/host/url';
@@ -8,15 +8,6 @@ import type { UnreadCounts } from '@/pages/user/unread-counts';
 
 let app: TestApp;
 afterEach(endApps);
-
-const TAB = 'pages/user/user';
-const CENTRE = 'pages/user/user-message/user-message';
-const SYSTEM = 'pages/user/user-message/user-message-detail/user-message-detail';
-const WEEKLY_LIST = 'pages/user/user-message/user-weekReport/user-weekReport';
-const WEEKLY_DETAIL = 'pages/user/user-message/user-weekReport/user-weekReport-detail';
-const HEALTH = 'pages/user/user-weight/user-weight';
-const SUMMARY_LIST = 'pages/user/user-sportReport/user-sportReport';
-const SUMMARY_DETAIL = 'pages/user/user-sportReport/sportReport-detail';
 
 const PLAN = '1810000000000000001';
 /** Week 4 (92.5 %) and week 3 (75 %) are unread; weeks 2 and 1 are read. */
@@ -43,7 +34,7 @@ async function openTab(replies?: Record<string, StandIn>) {
   if (replies) standIn(app, replies);
   void app.mounted.host.switchTab(ROUTES.userTab);
   await app.settle();
-  expect(app.stack()).toEqual([TAB]);
+  expect(app.stack()).toEqual([ROUTES.userTab]);
   return app;
 }
 
@@ -51,15 +42,15 @@ async function openTab(replies?: Record<string, StandIn>) {
 const instanceOf = <T>(route: string): T => {
   const page = app.mounted.host
     .pages()
-    .filter((p) => p.route === route)
+    .filter((p) => addressOf(p.route) === route)
     .at(-1);
   if (!page) throw new Error(`${route} is not open`);
   return app.sim.host.instance(page.id) as T;
 };
 const weeklyCounts = () =>
-  [TAB, CENTRE].map((route) => instanceOf<UnreadCounts>(route).exerciseTaskUnReadNum);
-const texts = (selector: string) =>
-  [...app.page().querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '');
+  [ROUTES.userTab, ROUTES.messageCentre].map(
+    (route) => instanceOf<UnreadCounts>(route).exerciseTaskUnReadNum,
+  );
 const rows = () => [...app.page().querySelectorAll<HTMLElement>('[data-testid="report-row"]')];
 const rowTexts = () => rows().map((r) => [...r.children].map((c) => c.textContent));
 const dimmed = () => rows().map((r) => r.dataset.read === 'true');
@@ -100,16 +91,21 @@ describe('the message centre', () => {
       routeUrl(ROUTES.messageCentre, { exerciseTaskUnReadNum: '0', systemMessageUnReadNum: '2' }),
       { account: '13800000001' },
     );
-    expect(texts('.entry-row-text')).toEqual(['系统消息', '运动周报']);
+    expect(app.texts('.entry-row-text')).toEqual(['系统消息', '运动周报']);
     expect([app.has('message-dot-0'), app.has('message-dot-1')]).toEqual([true, false]);
     app.platform.events.emit('exerciseTaskUnRead', {});
     await app.settle();
     expect([app.has('message-dot-0'), app.has('message-dot-1')]).toEqual([true, true]);
     // Nothing lowers the system-message count.
     await app.tap('系统消息');
-    expect(app.stack()).toEqual([CENTRE, SYSTEM]);
+    expect(app.stack()).toEqual([ROUTES.messageCentre, ROUTES.systemMessages]);
     expect(app.page().querySelector('img')!.getAttribute('src')).toBe('/static/image/img_messageempty.png');
-    expect(app.page().querySelector(`[data-route="${SYSTEM}"]`)!.textContent?.trim()).toBe('');
+    expect(
+      app
+        .page()
+        .querySelector(`[data-route="${ROUTES.systemMessages.slice(1)}"]`)!
+        .textContent?.trim(),
+    ).toBe('');
     await app.mounted.host.titleBack();
     await app.settle();
     expect(app.has('message-dot-0')).toBe(true);
@@ -126,7 +122,7 @@ describe('the message centre', () => {
     );
     app.platform.events.emit('systemMessageUnRead', {});
     await app.settle();
-    expect(instanceOf<UnreadCounts>(TAB).systemMessageUnReadNum).toBe(1);
+    expect(instanceOf<UnreadCounts>(ROUTES.userTab).systemMessageUnReadNum).toBe(1);
   });
 });
 
@@ -135,8 +131,8 @@ describe('weekly reports: the list', () => {
     await openTab();
     await app.tapId('message-icon');
     await app.tap('运动周报');
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_LIST]);
-    expect(texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.messageCentre, ROUTES.weeklyReports]);
+    expect(app.texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
     expect(rowTexts()).toEqual([
       ['初级燃脂跑', '2026.12.31', '2027.01.06'],
       ['初级燃脂跑', '2026.12.24', '2026.12.30'],
@@ -148,7 +144,12 @@ describe('weekly reports: the list', () => {
 
     rows()[0].click();
     await app.settle();
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_LIST, WEEKLY_DETAIL]);
+    expect(app.stack()).toEqual([
+      ROUTES.userTab,
+      ROUTES.messageCentre,
+      ROUTES.weeklyReports,
+      ROUTES.weeklyReportDetail,
+    ]);
     const url = app.mounted.host.pages().at(-1)!;
     expect(Object.keys(url.query)).toEqual(['weeklyId', 'userExercisePlanId']);
     expect(url.query).toEqual({ weeklyId: WEEK4, userExercisePlanId: PLAN });
@@ -180,8 +181,8 @@ describe('weekly reports: the list', () => {
     ],
   ])('%s: the header and the empty picture', async (_name, storage, replies, asked) => {
     const sent = await openOverTab(ROUTES.weeklyReports, replies, storage);
-    expect(app.stack()).toEqual([TAB, WEEKLY_LIST]);
-    expect(texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.weeklyReports]);
+    expect(app.texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
     expect(rows()).toEqual([]);
     expect(app.page().querySelector('[data-testid="message-empty"] img')!.getAttribute('src')).toBe(
       '/static/image/img_messageempty.png',
@@ -204,7 +205,7 @@ describe('weekly reports: the detail', () => {
   }
   const figure = (name: string) => app.get(`figure-${name}`).textContent;
   const body = () => ['时间', '体重', 'BMI'].map((n) => app.get(`body-${n}`).textContent);
-  const lines = (kind: string) => texts(`[data-testid="${kind}-line"]`);
+  const lines = (kind: string) => app.texts(`[data-testid="${kind}-line"]`);
 
   it('shows every block of the 92.5 % week and the latest body record', async () => {
     await openDetail(WEEK4);
@@ -354,10 +355,15 @@ describe('weekly reports: the detail', () => {
     rows()[1].click();
     await app.settle();
     await app.tap('记录体重');
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_LIST, HEALTH]);
+    expect(app.stack()).toEqual([
+      ROUTES.userTab,
+      ROUTES.messageCentre,
+      ROUTES.weeklyReports,
+      ROUTES.healthRecords,
+    ]);
     await app.mounted.host.titleBack();
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
   });
 });
 
@@ -373,7 +379,7 @@ describe('weekly reports: the counts', () => {
 
     app.sim.push.simulateReceive(push);
     await app.settle();
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_DETAIL]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.messageCentre, ROUTES.weeklyReportDetail]);
     expect([held.asked, weeklyCounts()]).toEqual([1, [3, 3]]);
     held.release();
     await app.settle();
@@ -382,7 +388,12 @@ describe('weekly reports: the counts', () => {
 
     app.sim.push.simulateReceive(push);
     await app.settle();
-    expect(app.stack()).toEqual([TAB, CENTRE, WEEKLY_DETAIL, WEEKLY_DETAIL]);
+    expect(app.stack()).toEqual([
+      ROUTES.userTab,
+      ROUTES.messageCentre,
+      ROUTES.weeklyReportDetail,
+      ROUTES.weeklyReportDetail,
+    ]);
     expect([held.asked, weeklyCounts()]).toEqual([1, [3, 3]]);
   });
 
@@ -407,13 +418,13 @@ describe('summary reports', () => {
   async function openList(replies?: Record<string, StandIn>) {
     await openTab(replies);
     await app.tap('运动总报告');
-    expect(app.stack()).toEqual([TAB, SUMMARY_LIST]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.summaryReports]);
   }
-  const summaryCount = () => instanceOf<UnreadCounts>(TAB).summaryUnReadNum;
+  const summaryCount = () => instanceOf<UnreadCounts>(ROUTES.userTab).summaryUnReadNum;
 
   it('lists both reports, the read one dimmed', async () => {
     await openList();
-    expect(texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
+    expect(app.texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
     expect(rowTexts()).toEqual([
       ['初级燃脂跑', '2026.12.10', '2027.01.05'],
       ['跑前适应训练', '2026.11.05', '2026.12.02'],
@@ -428,7 +439,7 @@ describe('summary reports', () => {
     for (let i = 0; i < 2; i++) {
       rows()[0].click();
       await app.settle();
-      expect(app.stack()).toEqual([TAB, SUMMARY_LIST, SUMMARY_DETAIL]);
+      expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.summaryReports, ROUTES.summaryReportDetail]);
       await app.mounted.host.titleBack();
       await app.settle();
     }
@@ -451,7 +462,7 @@ describe('summary reports', () => {
     await app.mounted.host.titleBack();
     standIn(app, { '/exercise/summary/all': { code: '1', message: 'x' } });
     await app.tap('运动总报告');
-    expect(texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
+    expect(app.texts('.report-head span')).toEqual(['课程名', '开始时间', '结束时间']);
     expect(rows()).toEqual([]);
     expect(app.has('message-empty')).toBe(false);
   });
@@ -469,7 +480,7 @@ describe('summary reports', () => {
         (n) => app.get(`figure-${n}`).textContent,
       ),
     ).toEqual(['4周', '16节', '6小时15分', '144bpm', '18次/分', '121/78mmHg']);
-    expect(texts('[data-testid="group-跑步训练"] .report-line')).toEqual([
+    expect(app.texts('[data-testid="group-跑步训练"] .report-line')).toEqual([
       '总课程数10节',
       '完成课程数8节',
       '总跑量38.65Km',
@@ -477,10 +488,10 @@ describe('summary reports', () => {
       `最快配速05'52"`,
       '课程完成率8/10 80%',
     ]);
-    expect(texts('[data-testid="group-跑步训练"] .report-note')).toEqual([
+    expect(app.texts('[data-testid="group-跑步训练"] .report-note')).toEqual([
       '跑步课程完成度良好，配速稳步提升，建议继续保持每周三次的有氧跑。',
     ]);
-    expect(texts('[data-testid="group-力量训练"] .report-line')).toEqual([
+    expect(app.texts('[data-testid="group-力量训练"] .report-line')).toEqual([
       '总课程数6节',
       '完成课程数5节',
       '总课次数24次',
@@ -506,7 +517,7 @@ describe('summary reports', () => {
     app = await startOn(routeUrl(ROUTES.summaryReportDetail, { item }), { account: '13800000001' });
     expect(app.get('course-title').textContent).toBe('训练等级:<b>跑</b>');
     expect(app.get('target').textContent).toBe('');
-    expect(texts('.report-note')).toEqual(['', '']);
+    expect(app.texts('.report-note')).toEqual(['', '']);
     expect(pageCalls('/exercise/summary/read/')).toEqual([]);
   });
 });

@@ -9,9 +9,6 @@ import type { RunningRecordDTO } from '@/types/run-record';
 let app: TestApp;
 afterEach(endApps);
 
-const EXERCISE_LOG = 'pages/user/user-exerciseLog/user-exerciseLog';
-const LOG = 'pages/user/user-exerciseLog/user-runningLog';
-const DETAIL = 'pages/user/user-exerciseLog/user-runnigDetail/user-runnigDetail';
 const ALL = '/exercise/user/running/record/all';
 const STATS = '/exercise/user/running/recordStats';
 const NEWEST = '1850000000000000006';
@@ -46,7 +43,7 @@ async function exerciseLog(replies: Parameters<typeof standIn>[1] = {}, account 
 async function openRunningLog(replies: Parameters<typeof standIn>[1] = {}, account?: string) {
   await exerciseLog(replies, account);
   await app.tap('跑步记录');
-  expect(app.stack().at(-1)).toBe(LOG);
+  expect(app.stack().at(-1)).toBe(ROUTES.runningLog);
 }
 
 /** The page instance on top, as its hooks see it. */
@@ -93,12 +90,12 @@ describe('from the user tab to a run', () => {
   it('"运动记录" → "跑步记录" → the demo runs with their totals → a row opens the fetched run', async () => {
     app = await startOn(ROUTES.userTab, { account: '13800000001' });
     await app.tap('运动记录');
-    expect(app.stack()).toEqual(['pages/user/user', EXERCISE_LOG]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.exerciseLog]);
     // Two taps on the card open the log once.
     app.get('sport-record').click();
     app.get('sport-record').click();
     await app.settle();
-    expect(app.stack()).toEqual(['pages/user/user', EXERCISE_LOG, LOG]);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.exerciseLog, ROUTES.runningLog]);
     expect(
       app
         .calls()
@@ -119,7 +116,7 @@ describe('from the user tab to a run', () => {
     newest.click();
     await app.settle();
     expect(app.calls().filter((c) => c === `GET /exercise/user/running/record/${NEWEST}`)).toHaveLength(1);
-    expect(app.stack().at(-1)).toBe(DETAIL);
+    expect(app.stack().at(-1)).toBe(ROUTES.runDetail);
     expect(text('detail-distance')).toBe('4.003Km');
     expect(text('detail-pace')).toBe("05'22''");
     expect(splitLines()).toEqual(["1公里05'24''", "2公里05'24''", "3公里05'21''", "4公里05'21''"]);
@@ -130,12 +127,12 @@ describe('from the user tab to a run', () => {
 
     await app.tapId('title-button');
     expect(app.sim.ui.view.toast).toMatchObject({ title: '敬请期待...', icon: 'success' });
-    expect(app.stack().at(-1)).toBe(DETAIL);
+    expect(app.stack().at(-1)).toBe(ROUTES.runDetail);
 
     const asked = app.calls().length;
     await app.mounted.host.back(1);
     await app.settle();
-    expect(app.stack().at(-1)).toBe(LOG);
+    expect(app.stack().at(-1)).toBe(ROUTES.runningLog);
     expect(app.calls()).toHaveLength(asked);
     expect(figures()[4]).toBe('6次');
   });
@@ -155,11 +152,11 @@ describe('from the user tab to a run', () => {
     });
     rows()[1].click();
     await app.settle();
-    expect(app.stack().at(-1)).toBe(LOG);
+    expect(app.stack().at(-1)).toBe(ROUTES.runningLog);
     expect(app.toasts()).toEqual([]);
     rows()[0].click();
     await app.settle();
-    expect(app.stack().at(-1)).toBe(DETAIL);
+    expect(app.stack().at(-1)).toBe(ROUTES.runDetail);
     expect(JSON.parse(app.mounted.host.pages().at(-1)!.query.item)).toEqual(fetched);
     expect(text('detail-distance')).toBe('9.99Km');
   });
@@ -304,7 +301,7 @@ describe('the run detail', () => {
     const page = await detailOf(run());
     page.saveImageToPhotosAlbum();
     await app.settle();
-    expect(app.sim.capture.captures).toEqual([{ route: DETAIL, area: 'content' }]);
+    expect(app.sim.capture.captures).toEqual([{ route: ROUTES.runDetail.slice(1), area: 'content' }]);
     expect(app.sim.album.saved).toEqual([expect.stringMatching(/^_doc\/share-\d+\.jpg$/)]);
     expect(app.toasts()).toEqual(['保存图片成功']);
     // Each picture is a file of its own, named by the time it was taken.
@@ -327,7 +324,7 @@ describe('the run detail', () => {
   it('the unreached setters: a capture for sharing, the share data, the smoothed line', async () => {
     const page = await detailOf(run());
     await page.toImage();
-    expect(app.sim.capture.captures.at(-1)).toEqual({ route: DETAIL, area: 'visible' });
+    expect(app.sim.capture.captures.at(-1)).toEqual({ route: ROUTES.runDetail.slice(1), area: 'visible' });
     expect(page.sharedata.titlepic).toMatch(/^_doc\/share-\d+\.jpg$/);
     page.__initShare('跑步记录');
     expect(page.sharedata).toMatchObject({ title: '跑步记录', content: '跑步记录', shareType: 2 });

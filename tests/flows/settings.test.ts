@@ -7,10 +7,6 @@ import { offeredVersions } from '../../devserver/routes/user';
 let app: TestApp | undefined;
 afterEach(endApps);
 
-const USER_TAB = 'pages/user/user';
-const SETTINGS = 'pages/user/user-set/user-set';
-const ABOUT = 'pages/user/user-set/user-set-about/user-set-about';
-
 /** Signed in on "我的", then the settings list opened from it. */
 async function openSettings(options: AppStartOptions = {}): Promise<TestApp> {
   app = await startOn(ROUTES.userTab, { account: '13800000001', ...options });
@@ -69,10 +65,10 @@ describe('the settings list', () => {
   });
 
   it.each([
-    ['个人资料', 'pages/user/user-set/user-set-userinfo/user-set-userinfo'],
-    ['账号与安全', 'pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity'],
-    ['协议与条款', 'pages/user/user-set/user-set-argument/user-set-argument'],
-    ['关于', ABOUT],
+    ['个人资料', ROUTES.profileEditor],
+    ['账号与安全', ROUTES.accountSecurity],
+    ['协议与条款', ROUTES.terms],
+    ['关于', ROUTES.about],
   ])('"%s" opens %s on top, once for a double tap', async (name, route) => {
     await openSettings();
     const row = [...app!.page().querySelectorAll<HTMLElement>('[data-testid="home-list-item"]')].find(
@@ -81,7 +77,7 @@ describe('the settings list', () => {
     row.click();
     row.click();
     await app!.settle();
-    expect(app!.stack()).toEqual([USER_TAB, SETTINGS, route]);
+    expect(app!.stack()).toEqual([ROUTES.userTab, ROUTES.settings, route]);
   });
 
   it.each([
@@ -92,15 +88,10 @@ describe('the settings list', () => {
     await app!.mounted.host.open(ROUTES.accountSecurity);
     await app!.mounted.host.open(ROUTES.settings);
     await app!.settle();
-    expect(app!.stack()).toEqual([
-      USER_TAB,
-      SETTINGS,
-      'pages/user/user-set/user-set-accountsecurity/user-set-accountsecurity',
-      SETTINGS,
-    ]);
+    expect(app!.stack()).toEqual([ROUTES.userTab, ROUTES.settings, ROUTES.accountSecurity, ROUTES.settings]);
     await back(app!);
     await app!.settle();
-    expect(app!.stack()).toEqual([USER_TAB]);
+    expect(app!.stack()).toEqual([ROUTES.userTab]);
   });
 });
 
@@ -141,7 +132,7 @@ describe('clear cache', () => {
       duration: 1500,
       mask: false,
     });
-    expect(a.stack()).toEqual(['pages/login/login']);
+    expect(a.stack()).toEqual([ROUTES.signIn]);
     expect(a.store.state.user.isLogin).toBe(false);
     expect(a.store.state.userCenter.userId).toBe('');
     expect(a.calls()).toEqual([]);
@@ -154,7 +145,7 @@ describe('clear cache', () => {
     await a.tap('取消');
     expect(a.has('clear-cache-confirm')).toBe(false);
     expect(a.sim.storage.dump()).toEqual(before);
-    expect(a.stack()).toEqual([USER_TAB, SETTINGS]);
+    expect(a.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
     expect(a.store.state.user.isLogin).toBe(true);
   });
 });
@@ -182,11 +173,7 @@ describe('the terms list and the legal pages', () => {
     }
     expect(texts[0]).toMatch(/^用户协议/);
     expect(texts[1]).toMatch(/^隐私政策/);
-    expect(app!.stack()).toEqual([
-      USER_TAB,
-      SETTINGS,
-      'pages/user/user-set/user-set-argument/user-set-argument',
-    ]);
+    expect(app!.stack()).toEqual([ROUTES.userTab, ROUTES.settings, ROUTES.terms]);
   });
 });
 
@@ -196,7 +183,7 @@ describe('the about page', () => {
     const events: unknown[] = [];
     a.platform.events.on('newVersion', (p) => events.push(p));
     await a.tap('关于');
-    expect(a.stack()).toEqual([USER_TAB, SETTINGS, ABOUT]);
+    expect(a.stack()).toEqual([ROUTES.userTab, ROUTES.settings, ROUTES.about]);
     return { a, events };
   }
   const newerOnServer = {
@@ -214,7 +201,7 @@ describe('the about page', () => {
     await a.tap('确认');
     expect(a.has('about-popup')).toBe(false);
     expect(a.calls()).toHaveLength(calls);
-    expect(a.stack()).toEqual([USER_TAB, SETTINGS, ABOUT]);
+    expect(a.stack()).toEqual([ROUTES.userTab, ROUTES.settings, ROUTES.about]);
   });
 
   it('with a newer version: the first tap runs the update dialog and takes the dot off; the second says up to date', async () => {
@@ -242,7 +229,7 @@ describe('the about page', () => {
     await a.tap('关于');
     await back(a);
     await a.settle();
-    expect(a.stack()).toEqual([USER_TAB, SETTINGS]);
+    expect(a.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
     expect(a.platform.storage.get('newVersion')).toBe(false);
     expect(events).toEqual([{ newVersion: false }]);
     expect(dotOnAbout(a)).toBe(false);
@@ -253,7 +240,7 @@ describe('the about page', () => {
     a.sim.storage.refuseWrites((key) => key === 'newVersion');
     await a.mounted.host.titleBack();
     await a.settle();
-    expect(a.stack()).toEqual([USER_TAB, SETTINGS]);
+    expect(a.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
     expect(a.toasts()).toContain('存储空间不足，请清理后重试');
     expect(a.platform.storage.get('newVersion')).toBe(true);
     expect(events).toEqual([{ newVersion: false }]);

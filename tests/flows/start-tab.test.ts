@@ -7,7 +7,6 @@ import { planDay } from '../../devserver/plan';
 let app: TestApp;
 afterEach(endApps);
 
-const START = 'pages/start-task/start-motion';
 const PLAN_PATH = '/exercise/plan/currentPlan';
 
 /** The start tab signed in as `account`, with the phone's (and the server's) clock at local `when`. */
@@ -82,7 +81,7 @@ const trainingDay = (startTime: string, weekNumber: number, extra: object = {}) 
 describe('start tab: the demo plan on a Wednesday', () => {
   it('shows the header, the strip with today selected, and four open cards; keeps the plan id', async () => {
     await startTab();
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     expect(header()).toEqual(['跑能提升--0-5公里', '第3周/8周', '4次', '中等']);
     expect(app.page().textContent).toContain('阶段目标');
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => app.get(`week-day-${i}`).textContent)).toEqual([
@@ -136,9 +135,9 @@ describe('start tab: the demo plan on a Wednesday', () => {
     const colours = [...app.page().querySelectorAll<HTMLElement>('.task-status')].map((el) => el.style.color);
     expect(colours).toEqual(['#3571D2', '#3571D2', '#FF672D', '#FF672D']);
     await app.tap('热身部分');
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     await app.tap('力量训练');
-    expect(app.stack()).toEqual([START, 'pages/start-task/strength-training/strength-training']);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.strengthOverview]);
     expect(JSON.parse(topQuery().sportData)).toMatchObject({
       userExercisePlanCycleId: '1820000000000000300',
       userExercisePlanId: '1810000000000000001',
@@ -150,7 +149,7 @@ describe('start tab: the demo plan on a Wednesday', () => {
     await app.tapId('week-day-4');
     expect(cardTexts().map(([, s]) => s)).toEqual(['未开始', '未开始', '未开始', '未开始']);
     for (const kind of [1, 2, 3, 4]) await app.tapId(`task-card-${kind}`);
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('shows the rest day on a day without training; its button selects the diet panel', async () => {
@@ -212,14 +211,14 @@ describe('start tab: the demo plan on a Wednesday', () => {
 
 describe('start tab: opening a task', () => {
   it.each([
-    ['热身部分', 'pages/start-task/warming-up/warming-up', 'warnUpActionGroupDTO'],
-    ['跑步训练', 'pages/start-task/running-exercise/running-exercise', 'runningActionGroupDTO'],
-    ['力量训练', 'pages/start-task/strength-training/strength-training', 'powerActionGroupDTO'],
-    ['运动恢复', 'pages/start-task/exercise-recovery/exercise-recovery', 'stretchPowerGroupDTO'],
+    ['热身部分', ROUTES.warmUpOverview, 'warnUpActionGroupDTO'],
+    ['跑步训练', ROUTES.runOverview, 'runningActionGroupDTO'],
+    ['力量训练', ROUTES.strengthOverview, 'powerActionGroupDTO'],
+    ['运动恢复', ROUTES.recoveryOverview, 'stretchPowerGroupDTO'],
   ])('"%s" opens %s with the day’s group and both ids', async (title, route, field) => {
     await startTab();
     await app.tap(title);
-    expect(app.stack()).toEqual([START, route]);
+    expect(app.stack()).toEqual([ROUTES.startTab, route]);
     const sportData = JSON.parse(topQuery().sportData) as Record<string, unknown>;
     const today = planDay(app.dev.store, '1800000000000000001', '1820000000000000400')!;
     expect(sportData).toEqual({
@@ -234,13 +233,13 @@ describe('start tab: opening a task', () => {
     app.get('task-card-1').click();
     app.get('task-card-1').click();
     await app.settle();
-    expect(app.stack()).toEqual([START, 'pages/start-task/warming-up/warming-up']);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.warmUpOverview]);
     await app.mounted.host.back(1);
     await app.settle();
     app.get('open-heart').click();
     app.get('open-heart').click();
     await app.settle();
-    expect(app.stack()).toEqual([START, 'pages/start-task/ai-fianco']);
+    expect(app.stack()).toEqual([ROUTES.startTab, ROUTES.heartCheck]);
     expect(topQuery()).toEqual({ recordType: '0' });
   });
 
@@ -323,7 +322,7 @@ describe('start tab: what the plan reply may hold', () => {
 
   it('shows no plan for an account without one (code "1"), and says nothing', async () => {
     await startTab('13800000002');
-    expect(app.stack()).toEqual([START]);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     await expectNoPlan();
     expect(app.toasts()).toEqual([]);
   });

@@ -35,7 +35,7 @@ describe('the user module after a sign-in', () => {
     app = await startOn(ROUTES.signIn);
     expect(app.store.state.user.isLogin).toBe(false);
     await signIn(app);
-    expect(app.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(app.stack()).toEqual([ROUTES.startTab]);
     const seen = signInSeen(app);
     expect(seen).toEqual({
       isLogin: true,

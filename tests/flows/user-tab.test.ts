@@ -8,7 +8,6 @@ import type { EventName } from '@/events';
 let app: TestApp;
 afterEach(endApps);
 
-const TAB = 'pages/user/user';
 const PLAN = '1810000000000000001';
 const WEEKLY_COUNT = `/exercise/exerciseTaskRecord/weekly/not/read/${PLAN}`;
 const TAB_REQUESTS = [
@@ -37,7 +36,8 @@ async function openTab(
 }
 
 /** The tab's element, also while another page lies on top of it. */
-const tab = () => app.mounted.element.querySelector<HTMLElement>(`[data-page-route="${TAB}"]`)!;
+const tab = () =>
+  app.mounted.element.querySelector<HTMLElement>(`[data-page-route="${ROUTES.userTab.slice(1)}"]`)!;
 const has = (testId: string) => tab().querySelector(`[data-testid="${testId}"]`) !== null;
 const cells = () =>
   [...tab().querySelectorAll('.home-data-cell')].map((c) => c.querySelector('.home-data-value')!.textContent);
@@ -48,7 +48,7 @@ const emit = (name: EventName) => app.platform.events.emit(name, {} as never);
 describe('the user tab: loading', () => {
   it('shows the profile and the statistics, and asks in its order: profile, then the three requests', async () => {
     await openTab();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
     expect(tab().querySelector('[data-testid="nickname"]')!.textContent).toBe('跑者小林');
     expect(tab().querySelector('img')!.getAttribute('src')).toBe('/static/default.jpg');
     expect(cells()).toEqual(['1', '22.4', '62', '141', '85']);
@@ -125,7 +125,7 @@ describe('the user tab: loading', () => {
     await app.mounted.host.switchTab(ROUTES.startTab);
     await app.mounted.host.switchTab(ROUTES.userTab);
     await app.settle();
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
     expect(tabCalls()).toEqual(TAB_REQUESTS);
     expect(
       app
@@ -200,7 +200,7 @@ describe('the user tab: counts and events', () => {
     registerPushHandlers();
     app.sim.push.simulateReceive({ payload: `{"type":2,"extend":"${PLAN}","target":"1960000000000000004"}` });
     await app.settle();
-    expect(app.stack()).toEqual([TAB, 'pages/user/user-message/user-weekReport/user-weekReport-detail']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.weeklyReportDetail]);
     expect(has('message-dot')).toBe(true);
     // The report was unread on the server: the detail marks it and the count falls back.
     mark.release();
@@ -241,24 +241,24 @@ describe('the user tab: header and routes out', () => {
     emit('exerciseTaskRead');
     await app.settle();
     await app.tapId('message-icon');
-    expect(app.stack()).toEqual([TAB, 'pages/user/user-message/user-message']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.messageCentre]);
     expect(app.mounted.host.pages().at(-1)!.query).toEqual({
       exerciseTaskUnReadNum: '-1',
       systemMessageUnReadNum: '1',
     });
     await app.mounted.host.back();
     await app.tapId('settings-icon');
-    expect(app.stack()).toEqual([TAB, 'pages/user/user-set/user-set']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
   });
 
   it.each([
-    ['运动记录', 'pages/user/user-exerciseLog/user-exerciseLog'],
-    ['健康记录', 'pages/user/user-weight/user-weight'],
-    ['运动总报告', 'pages/user/user-sportReport/user-sportReport'],
+    ['运动记录', ROUTES.exerciseLog],
+    ['健康记录', ROUTES.healthRecords],
+    ['运动总报告', ROUTES.summaryReports],
   ])('"%s" opens %s on top of the tab, without a query', async (text, route) => {
     await openTab();
     await app.tap(text);
-    expect(app.stack()).toEqual([TAB, route]);
+    expect(app.stack()).toEqual([ROUTES.userTab, route]);
     expect(app.mounted.host.pages().at(-1)!.query).toEqual({});
   });
 
@@ -268,7 +268,7 @@ describe('the user tab: header and routes out', () => {
     expect(app.sim.ui.view.toast).toMatchObject({ title: '敬请期待...', icon: 'none', duration: 1000 });
     await app.tap('充值');
     expect(app.sim.ui.view.toast).toMatchObject({ title: '敬请期待...', icon: 'none', duration: 1500 });
-    expect(app.stack()).toEqual([TAB]);
+    expect(app.stack()).toEqual([ROUTES.userTab]);
   });
 
   it('follows the profile at once: "昵称" for an empty nickname, the packaged default for "static/default.jpg"', async () => {

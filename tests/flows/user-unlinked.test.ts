@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endApps, startOn, type TestApp } from '../app-kit';
+import { endApps, startOn, UNLINKED, type TestApp } from '../app-kit';
 import { heldReply, standIn } from '../replies';
 import { ROUTES } from '@/routes';
 
 let app: TestApp | undefined;
 afterEach(endApps);
-
-const PERSONAL_INFO = '/pages/user/user-personalinfo/user-personalinfo';
-const SPORT_HOBBY = '/pages/user/user-sportHobby/user-sportHobby';
-const ORDER_HISTORY = '/pages/user/user-orderHistory/user-orderHistory';
 
 /** Signed in as 13800000001 on the settings list, then `url` opened on top of it. */
 async function openOver(url: string, storage?: Record<string, unknown>, account = '13800000001') {
@@ -34,7 +30,7 @@ const sentIds = (a: TestApp) =>
 
 describe('personal information', () => {
   it('shows the three groups from the dictionary with the saved choices, and saves a changed choice', async () => {
-    const a = await openOver(PERSONAL_INFO);
+    const a = await openOver(UNLINKED.personalInfo);
     expect(a.page().textContent).toContain('请选择符合自己状况的标签，信息仅自己可见，请放心填写');
     expect(groups(a)).toEqual([
       ['疾病史', ['心脏病', '高血压*', '糖尿病', '哮喘', '怀孕']],
@@ -63,9 +59,9 @@ describe('personal information', () => {
     await a.tap('保存');
     expect(sentIds(a)).toEqual([['1002', '5001', '5002']]);
     expect(a.sim.ui.view.toast).toMatchObject({ title: '修改成功！', icon: 'success' });
-    expect(a.stack().at(-1)).toBe('pages/user/user-personalinfo/user-personalinfo');
+    expect(a.stack().at(-1)).toBe(UNLINKED.personalInfo);
     // What the server now holds opens again.
-    await a.mounted.host.redirect(PERSONAL_INFO);
+    await a.mounted.host.redirect(UNLINKED.personalInfo);
     await a.settle();
     expect(groups(a)[2]).toEqual(['运动爱好', ['跑步*', '游泳*', '骑行', '瑜伽', '羽毛球']]);
   });
@@ -74,7 +70,7 @@ describe('personal information', () => {
     app = await startOn(ROUTES.settings, { account: '13800000001' });
     const dict = heldReply(app);
     standIn(app, { '/exercise/dict/basic': dict.reply });
-    await app.mounted.host.open(PERSONAL_INFO);
+    await app.mounted.host.open(UNLINKED.personalInfo);
     await app.settle();
     expect(app.calls().filter((c) => c.startsWith('GET /exercise/'))).toEqual([
       'GET /exercise/basic/1800000000000000001',
@@ -88,7 +84,7 @@ describe('personal information', () => {
   });
 
   it('a user without choices: nothing chosen, and "保存" says "个人信息为空，无法保存" and sends nothing', async () => {
-    const a = await openOver(PERSONAL_INFO, undefined, '13800000002');
+    const a = await openOver(UNLINKED.personalInfo, undefined, '13800000002');
     expect(
       groups(a)
         .flatMap(([, tags]) => tags as string[])
@@ -108,7 +104,7 @@ describe('personal information', () => {
       },
       '/exercise/basic': { code: '0', data: null },
     });
-    await app.mounted.host.open(PERSONAL_INFO);
+    await app.mounted.host.open(UNLINKED.personalInfo);
     await app.settle();
     await app.tap('游泳');
     await app.tap('保存');
@@ -126,24 +122,24 @@ describe('personal information', () => {
   ])('%s', async (_n, dict, choices) => {
     app = await startOn(ROUTES.settings, { account: '13800000001' });
     standIn(app, { '/exercise/dict/basic': dict, '/exercise/basic/1800000000000000001': choices });
-    await app.mounted.host.open(PERSONAL_INFO);
+    await app.mounted.host.open(UNLINKED.personalInfo);
     await app.settle();
     expect(groups(app).map(([, tags]) => tags)).toEqual([[], [], []]);
     expect(app.sim.ui.view.loading).toBeNull();
   });
 
   it('"修改失败" when the server refuses the save; the page stays', async () => {
-    const a = await openOver(PERSONAL_INFO);
+    const a = await openOver(UNLINKED.personalInfo);
     standIn(a, { '/exercise/basic': { code: '1', message: 'x', data: null } });
     await a.tap('保存');
     expect(a.toasts()).toEqual(['修改失败']);
-    expect(a.stack().at(-1)).toBe('pages/user/user-personalinfo/user-personalinfo');
+    expect(a.stack().at(-1)).toBe(UNLINKED.personalInfo);
   });
 });
 
 describe('sport hobby', () => {
   it('opens with both stored answers; a save stores them as JSON text, says "保存成功" and goes back a second later', async () => {
-    const a = await openOver(SPORT_HOBBY, { value1: '"3"', value2: '"45"' });
+    const a = await openOver(UNLINKED.sportHobby, { value1: '"3"', value2: '"45"' });
     expect((a.get('value1') as HTMLInputElement).value).toBe('3');
     expect((a.get('value2') as HTMLInputElement).value).toBe('45');
     await a.typeId('value1', '4');
@@ -157,14 +153,14 @@ describe('sport hobby', () => {
     expect(a.stack()).toHaveLength(2);
     await a.advance(1);
     await a.settle();
-    expect(a.stack()).toEqual(['pages/user/user-set/user-set']);
+    expect(a.stack()).toEqual([ROUTES.settings]);
   });
 
   it.each([
     ['only value1 stored', { value1: '"3"' }],
     ['value2 unreadable', { value1: '"3"', value2: '{' }],
   ])('%s: both fields open empty', async (_n, storage) => {
-    const a = await openOver(SPORT_HOBBY, storage);
+    const a = await openOver(UNLINKED.sportHobby, storage);
     expect([
       (a.get('value1') as HTMLInputElement).value,
       (a.get('value2') as HTMLInputElement).value,
@@ -176,18 +172,18 @@ describe('sport hobby', () => {
     ['3.5', '45', '格式错误，只能输入数字'],
     ['-1', '45', '格式错误，只能输入数字'],
   ])('%j and %j: "%s", nothing stored, the page stays', async (value1, value2, text) => {
-    const a = await openOver(SPORT_HOBBY);
+    const a = await openOver(UNLINKED.sportHobby);
     await a.typeId('value1', value1);
     await a.typeId('value2', value2);
     await a.tap('保存');
     expect(a.toasts()).toEqual([text]);
     expect(a.sim.storage.keys()).not.toContain('value1');
     await a.advance(2000);
-    expect(a.stack().at(-1)).toBe('pages/user/user-sportHobby/user-sportHobby');
+    expect(a.stack().at(-1)).toBe(UNLINKED.sportHobby);
   });
 
   it('a refused write is shown, leaves both keys as they were, and the page stays', async () => {
-    const a = await openOver(SPORT_HOBBY, { value1: '"3"', value2: '"45"' });
+    const a = await openOver(UNLINKED.sportHobby, { value1: '"3"', value2: '"45"' });
     await a.typeId('value1', '5');
     await a.typeId('value2', '30');
     a.sim.storage.refuseWrites((key) => key === 'value2');
@@ -195,29 +191,29 @@ describe('sport hobby', () => {
     expect(a.toasts()).toEqual(['存储空间不足，请清理后重试']);
     expect(a.sim.storage.dump()).toMatchObject({ value1: '"3"', value2: '"45"' });
     await a.advance(2000);
-    expect(a.stack().at(-1)).toBe('pages/user/user-sportHobby/user-sportHobby');
+    expect(a.stack().at(-1)).toBe(UNLINKED.sportHobby);
   });
 
   it('leaving before the second is up: the return timer is cleared, no second page goes', async () => {
     app = await startOn(ROUTES.userTab, { account: '13800000001' });
     await app.mounted.host.open(ROUTES.settings);
-    await app.mounted.host.open(SPORT_HOBBY);
+    await app.mounted.host.open(UNLINKED.sportHobby);
     await app.settle();
     await app.typeId('value1', '3');
     await app.typeId('value2', '45');
     await app.tap('保存');
     await app.mounted.host.back(1);
     await app.settle();
-    expect(app.stack()).toEqual(['pages/user/user', 'pages/user/user-set/user-set']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
     await app.advance(1500);
     await app.settle();
-    expect(app.stack()).toEqual(['pages/user/user', 'pages/user/user-set/user-set']);
+    expect(app.stack()).toEqual([ROUTES.userTab, ROUTES.settings]);
   });
 });
 
 describe('order history', () => {
   it('shows only its placeholder text', async () => {
-    const a = await openOver(ORDER_HISTORY);
+    const a = await openOver(UNLINKED.orderHistory);
     expect(a.page().querySelector('[data-route]')?.textContent?.trim()).toBe('订单记录。。。。。。');
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endApps } from '../app-kit';
 import { entry, openAt as openPage, openOverview, task, type WorkoutApp } from '../workout-kit';
+import { ROUTES } from '@/routes';
 import { clipUrl } from '@/static/clips';
 import { WORKOUTS, type WorkoutFamily } from '@/pages/start-task/workout/config';
 import { groupEntries, sessionUrl } from '@/pages/start-task/workout/session';
@@ -69,9 +70,9 @@ describe.each(['warmUp', 'recovery'] as const)('%s: A, A, B through the engine',
       `redirect ${route(family, 'exercise')} 0 slide-in-right/300`,
     ]);
     expect(w.stack()).toEqual([
-      'pages/start-task/start-motion',
-      WORKOUTS[family].routes.overview.slice(1),
-      WORKOUTS[family].routes.exercise.slice(1),
+      ROUTES.startTab,
+      WORKOUTS[family].routes.overview,
+      WORKOUTS[family].routes.exercise,
     ]);
     expect(w.maxLivePlayers()).toBe(1);
     expect(w.livePlayers()).toBe(1);
@@ -251,7 +252,7 @@ describe('countdown page', () => {
       }),
     );
     await w.wait(8000);
-    expect(w.stack().at(-1)).toBe('pages/start-task/strength-training/strength-video');
+    expect(w.stack().at(-1)).toBe(WORKOUTS.strength.routes.exercise);
     expect(JSON.parse(w.query().data)).toEqual({ index: 1, sportData: group, isAi: false, cameraId: 0 });
   });
 });
@@ -273,7 +274,7 @@ describe('every workout page', () => {
       );
       await w.settle();
       expect(w.toasts()).toContain('训练数据异常');
-      expect(w.stack().at(-1)).toBe('pages/start-task/warming-up/warming-up');
+      expect(w.stack().at(-1)).toBe(ROUTES.warmUpOverview);
       expect(w.livePlayers()).toBe(0);
     },
   );

@@ -32,10 +32,7 @@ describe('workout overview', () => {
       await w.tap('开始运动');
       expect(w.sim.ui.view.modals).toEqual([]);
       expect(w.nav).toEqual([move]);
-      expect(w.stack().slice(0, 2)).toEqual([
-        'pages/start-task/start-motion',
-        WORKOUTS[family].routes.overview.slice(1),
-      ]);
+      expect(w.stack().slice(0, 2)).toEqual([ROUTES.startTab, WORKOUTS[family].routes.overview]);
       const data = JSON.parse(w.query().data);
       expect(Object.keys(data)).toEqual(
         ai ? ['index', 'sportData', 'isAi', 'cameraId'] : ['index', 'sportData'],
@@ -122,6 +119,6 @@ describe('workout overview', () => {
     await w.mounted.host.open(routeUrl(ROUTES.warmUpOverview, { sportData: '{"actionGroupTaskDTOS":' }));
     await w.settle();
     expect(w.toasts()).toContain('训练数据异常');
-    expect(w.stack()).toEqual(['pages/start-task/start-motion', 'pages/start-task/warming-up/warming-up']);
+    expect(w.stack()).toEqual([ROUTES.startTab, ROUTES.warmUpOverview]);
   });
 });

@@ -136,7 +136,7 @@ describe('what the result page shows', () => {
     await result('warmUp', one(10, 7), true);
     await w.tap('返回');
     expect(w.nav).toEqual(['back 3']);
-    expect(w.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
     expect(sends()).toEqual([]);
   });
 
@@ -220,7 +220,7 @@ describe('sending the rows', () => {
     held.release();
     await w.settle();
     expect(w.sim.ui.view.loading).toBeNull();
-    expect(w.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
     expect(w.page().textContent).toContain('已完成');
     expect(sends()).toHaveLength(1);
   });
@@ -239,7 +239,7 @@ describe('sending the rows', () => {
     const [first, second] = sends();
     expect(second.body).toBe(first.body);
     expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
-    expect(w.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
   });
 
   it('a lost reply: pressing again records the workout once', async () => {
@@ -256,7 +256,7 @@ describe('sending the rows', () => {
     expect(w.sim.ui.view.loading).toBeNull();
     standIn(w, {});
     await w.tap('完成训练');
-    expect(w.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
     expect(taskRecordsOf(w.dev.store, w.dev.store.userByMobile('13800000001')!.userId)).toHaveLength(1);
   });
 
@@ -271,7 +271,7 @@ describe('sending the rows', () => {
     expect(w.toasts().at(-1)).toMatch(/提交失败|网络请求异常/);
     standIn(w, {});
     await w.tap('完成训练');
-    expect(w.stack()).toEqual(['pages/start-task/start-motion']);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
   });
 
   it.each([
@@ -390,7 +390,7 @@ describe('leaving the result page', () => {
     });
     await w.tap('继续');
     expect(w.nav).toEqual(['back 1']);
-    expect(w.stack().at(-1)).toBe('pages/start-task/strength-training/strength-training');
+    expect(w.stack().at(-1)).toBe(ROUTES.strengthOverview);
   });
 
   it('"继续" after an exercise\'s pause replaces the result page with the continue page', async () => {
@@ -407,13 +407,13 @@ describe('leaving the result page', () => {
     await w.tap('结束');
     const before = { texts: texts(), buttons: buttons() };
     await w.tap('检测心率');
-    expect(w.stack().at(-1)).toBe('pages/start-task/ai-fianco');
+    expect(w.stack().at(-1)).toBe(ROUTES.heartCheck);
     expect(w.query()).toEqual({ recordType: '1' });
     await w.mounted.host.back(1);
     await w.settle();
     expect({ texts: texts(), buttons: buttons() }).toEqual(before);
     await w.tap('检测心率');
-    expect(w.stack().at(-1)).toBe('pages/start-task/ai-fianco');
+    expect(w.stack().at(-1)).toBe(ROUTES.heartCheck);
   });
 
   it('a state that does not parse says so and goes back', async () => {
@@ -421,6 +421,6 @@ describe('leaving the result page', () => {
     await w.mounted.host.open(`${WORKOUTS.warmUp.routes.result}?data=%7B%7D`);
     await w.settle();
     expect(w.toasts()).toContain('训练数据异常');
-    expect(w.stack().at(-1)).toBe('pages/start-task/warming-up/warming-up');
+    expect(w.stack().at(-1)).toBe(ROUTES.warmUpOverview);
   });
 });

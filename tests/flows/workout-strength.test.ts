@@ -64,7 +64,7 @@ const fullMain = () => {
 };
 const aiSwitch = () => w.get('my-switch');
 const page = (role: 'exercise' | 'rest' | 'result' | 'countdown' | 'demonstration' | 'continue') =>
-  WORKOUTS.strength.routes[role].slice(1);
+  WORKOUTS.strength.routes[role];
 
 /** Lets fake time pass in small steps until `done` holds (a clip-timed countdown). */
 async function until(done: () => boolean) {
@@ -204,11 +204,7 @@ describe('strength exercise: the second before it leaves', () => {
       expect((w.get(id) as HTMLButtonElement).disabled).toBe(true);
       await w.tapId(id);
     }
-    expect(w.stack()).toEqual([
-      ROUTES.startTab.slice(1),
-      page('exercise').replace('strength-video', 'strength-training'),
-      page('exercise'),
-    ]);
+    expect(w.stack()).toEqual([ROUTES.startTab, WORKOUTS.strength.routes.overview, page('exercise')]);
     expect(w.nav).toEqual([]);
     await w.wait(1000);
     expect(w.nav).toEqual(['redirect strength-countdown 2 slide-in-bottom/300']);
@@ -220,7 +216,7 @@ describe('strength exercise: the second before it leaves', () => {
     await w.mounted.host.relaunch(ROUTES.startTab);
     await w.wait(5000);
     expect(w.nav).toEqual([]);
-    expect(w.stack()).toEqual([ROUTES.startTab.slice(1)]);
+    expect(w.stack()).toEqual([ROUTES.startTab]);
   });
 });
 

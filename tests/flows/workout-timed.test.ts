@@ -129,7 +129,7 @@ describe.each(['warmUp', 'recovery'] as const)('%s exercise page', (family) => {
     expect(w.counter()).toBe('1');
     await w.wait(1000);
     expect(w.nav.at(-1)).toBe('back 1');
-    expect(w.stack().at(-1)).toBe(WORKOUTS[family].routes.exercise.slice(1));
+    expect(w.stack().at(-1)).toBe(WORKOUTS[family].routes.exercise);
     expect(w.counter()).toBe('12');
     expect(w.clips()).toEqual(['321']);
     expect(w.sim.audio.log.filter((e) => e.kind === 'resume')).toHaveLength(1); // "di" again
@@ -316,7 +316,7 @@ describe('continue page', () => {
     await w.settle();
     expect(w.counter()).toBe('1');
     await w.wait(1000);
-    expect(w.stack().at(-1)).toBe('pages/start-task/exercise-recovery/exercise-video');
+    expect(w.stack().at(-1)).toBe(WORKOUTS.recovery.routes.exercise);
     expect(w.nav.at(-1)).toBe('back 1');
     expect(w.counter()).toBe('25');
   });
@@ -327,7 +327,7 @@ describe('every page of this issue refuses the device back key', () => {
     w = await openAt(role, 'warmUp', task(entry('原地踏步', { betweenRest: 10 }), entry('开合跳')), 0);
     expect(await w.sim.device.deviceBack()).toBe('refused');
     expect(await w.sim.device.edgeSwipeBack()).toBe('refused');
-    expect(w.stack().at(-1)).toBe(WORKOUTS.warmUp.routes[role].slice(1));
+    expect(w.stack().at(-1)).toBe(WORKOUTS.warmUp.routes[role]);
   });
 
   it('the continue page', async () => {
@@ -335,6 +335,6 @@ describe('every page of this issue refuses the device back key', () => {
     await w.tapId('pause');
     await w.tap('继续');
     expect(await w.sim.device.deviceBack()).toBe('refused');
-    expect(w.stack().at(-1)).toBe('pages/start-task/warming-up/warming-continue');
+    expect(w.stack().at(-1)).toBe(WORKOUTS.warmUp.routes.continue);
   });
 });
