@@ -18,6 +18,7 @@ const byAlias = {
 };
 const doors = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [byAlias, ...patterns] }] });
 const sharedRoom = (message) => ({ regex: '^@/pages/', message });
+const sharedCode = 'Shared code never imports a page family: move the shared part out of pages/.';
 
 /** A page family: a top-level folder of src/pages with all its sub-folders. */
 const pageFamilies = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
@@ -36,9 +37,26 @@ const importRooms = [
       message: 'platform/ and utils/ never import from shell/ or pages/: move the shared part down here.',
     }),
   },
+  /*
+   * Controls have three rooms, by what they are. `shell/` takes what any app would have: the page
+   * host's view and the stock controls, which know nothing of training, the server, the store or
+   * the routes. `mycomponents/<control>/` takes a control of the app's own that stands alone,
+   * used as it is through its props and events on whatever page places it (`my-tag`,
+   * `sport-list`, `password-eye`, `tab-names`). `components/<area>/` takes a part cut to one area's
+   * screens that its pages share (a panel, a row, a card, a popup, a style sheet), in a folder
+   * named after the area (`start-task`, `run-screen`, `run-log`, `competition`, `user`). A view
+   * that works on one page family's own rules stays beside them in that family's folder.
+   */
   {
-    files: ['src/components/**', 'src/mycomponents/**', 'src/shell/**', 'src/store/**', 'src/types/**'],
-    rules: doors(sharedRoom('Shared code never imports a page family: move the shared part out of pages/.')),
+    files: ['src/components/**', 'src/shell/**', 'src/store/**', 'src/types/**'],
+    rules: doors(sharedRoom(sharedCode)),
+  },
+  {
+    files: ['src/mycomponents/**'],
+    rules: doors(sharedRoom(sharedCode), {
+      regex: '^@/components/',
+      message: 'A control of mycomponents/ stands alone: it never takes a part of an area from components/.',
+    }),
   },
   ...pageFamilies.map((family) => ({
     files: [`src/pages/${family}/**`],

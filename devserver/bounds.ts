@@ -1,5 +1,5 @@
 import { calorieTerm, metForSpeed } from '../src/utils/running-data/calories';
-import { dateText } from './plan';
+import { dateText } from '../src/utils/date-text';
 
 /**
  * What the server takes as plausible, one table per kind of value, so that every operation

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevStore } from './store';
 import {
   addDays,
-  dateText,
   givePlan,
   hasCurrentPlan,
   makePlan,
@@ -10,7 +9,9 @@ import {
   planDay,
   planOf,
   setTaskStatus,
+  timeText,
 } from './plan';
+import { dateText } from '../src/utils/date-text';
 
 const OWNER = '1800000000000000001';
 
@@ -187,4 +188,8 @@ describe('calendar days', () => {
     expect(dateText(mondayOf(new Date(2027, 0, 3)))).toBe('2026-12-28');
     expect(dateText(mondayOf(new Date(2026, 11, 28)))).toBe('2026-12-28');
   });
+});
+
+it('server time reads YYYY-MM-DD HH:mm:ss in local time', () => {
+  expect(timeText(new Date(2026, 0, 5, 7, 8, 9))).toBe('2026-01-05 07:08:09');
 });

@@ -2,6 +2,8 @@ import planFixture from './fixtures/plan.json' with { type: 'json' };
 import actionsFixture from './fixtures/actions.json' with { type: 'json' };
 import { groupState, seedByUser } from './group-state';
 import type { DevStore } from './store';
+import { dateText } from '../src/utils/date-text';
+import { twoDigits } from '../src/utils/two-digits';
 import type {
   ActionGroupDTO,
   ActionGroupTaskDTO,
@@ -88,16 +90,9 @@ export function mondayOf(date: Date): Date {
   return addDays(date, -((date.getDay() + 6) % 7));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD" of the local date. */
-export function dateText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 /** "YYYY-MM-DD HH:mm:ss" of the local time: how the server stamps a record it stores. */
-export function timeText(date: Date): string {
-  return `${dateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+export function timeText(date: Date = new Date()): string {
+  return `${dateText(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
 
 // ---------------------------------------------------------------- building plans

@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from './envelope';
 import { groupState } from './group-state';
-import { dateText, dayTask, planDay, planOf, setTaskStatus } from './plan';
+import { dayTask, planDay, planOf, setTaskStatus } from './plan';
+import { dateText } from '../src/utils/date-text';
 import { isId } from './patterns';
 import { asText } from './read';
 import { addRunningRecord, readRunningRecord } from './routes/running';
@@ -16,6 +17,7 @@ import type {
   UserExercisePlanCycleDTO,
   UserExercisePlanDTO,
 } from '../src/types/plan';
+import { isRecord } from '../src/utils/is-record';
 
 /**
  * The task results of `POST /exercise/exerciseTaskRecord?exercisePlanId=&taskType=`: a list of
@@ -88,9 +90,6 @@ const RUNNING_FIELDS = [
   'finishRunningIds',
 ] as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A count sent as a number or numeric text; NaN for anything else. */
 const count = (v: unknown): number => (asText(v).trim() === '' ? NaN : Number(v));
 
@@ -134,7 +133,7 @@ const exerciseRows: RecordKind = {
     if (!Array.isArray(body)) return null;
     const rows: ReadRow[] = [];
     for (const row of body) {
-      if (!isObject(row)) return null;
+      if (!isRecord(row)) return null;
       const finishCount = count(row.finishCount);
       const { finishTime } = row;
       if (!Number.isFinite(finishCount) || finishCount < 0) return null;
@@ -176,7 +175,7 @@ const isIdList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isId
  */
 const runningRows: RecordKind = {
   read(body) {
-    if (!Array.isArray(body) || body.length !== 1 || !isObject(body[0])) return null;
+    if (!Array.isArray(body) || body.length !== 1 || !isRecord(body[0])) return null;
     const row = body[0];
     const run = readRunningRecord(row.runningRecordDTO);
     if (!run || run.taskType !== 2 || run.userExercisePlanCycleId !== asText(row.userExercisePlanCycleId))

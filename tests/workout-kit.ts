@@ -7,7 +7,8 @@ import { ROUTES } from '@/routes';
 import type { ActionGroupDTO, ActionGroupTaskDTO } from '@/types/plan';
 import { WORKOUTS, type WorkoutFamily, type WorkoutRole } from '@/pages/start-task/workout/config';
 import { groupEntries, sessionUrl, type SportSessionState } from '@/pages/start-task/workout/session';
-import { dateText, planOf, TASKS } from '../devserver/plan';
+import { dateText } from '@/utils/date-text';
+import { planOf, TASKS } from '../devserver/plan';
 
 /**
  * Flow tests of the guided workouts: the app on the start tab with a workout's overview

@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope';
 import { groupState, seedByUser } from '../group-state';
 import type { DevStore } from '../store';
 import { serverFiles } from './user';
-import { addDays, addTrainingDays, dateText, hasCurrentPlan, mondayOf } from '../plan';
+import { addDays, addTrainingDays, hasCurrentPlan, mondayOf, WEEKDAYS, type Weekday } from '../plan';
+import { dateText } from '../../src/utils/date-text';
 import fixture from '../fixtures/competition.json' with { type: 'json' };
 
 /**
@@ -34,14 +35,8 @@ export type OnlineMatch = Dated<OnlineFixture>;
 export type OnlineGroup = OnlineFixture['onlineCompetitionGroupDTOS'][number];
 export type OfflineMatch = Dated<OfflineFixture>;
 
-export interface Routine {
-  monday: number;
-  tuesday: number;
-  wednesday: number;
-  thursday: number;
-  friday: number;
-  saturday: number;
-  sunday: number;
+/** A camp sign-up's routine: each weekday 1 when it trains on it, else 0, and the time slot. */
+export interface Routine extends Record<Weekday, number> {
   exerciseTime: string;
 }
 
@@ -129,27 +124,17 @@ export function groupById(data: CompetitionData, groupId: string) {
   return undefined;
 }
 
-const WEEKDAY_FIELDS = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-
 /** A routine with every weekday 0 or 1, exactly `days` of them 1, and a slot "1" to "8"; else null. */
 export function readRoutine(value: unknown, days: number): Routine | null {
   if (typeof value !== 'object' || value === null) return null;
   const r = value as Record<string, unknown>;
-  const flags = WEEKDAY_FIELDS.map((f) => Number(r[f]));
+  const flags = WEEKDAYS.map((f) => Number(r[f]));
   if (flags.some((v) => v !== 0 && v !== 1)) return null;
   if (flags.filter((v) => v === 1).length !== days) return null;
   const exerciseTime = asText(r.exerciseTime);
   if (!/^[1-8]$/.test(exerciseTime)) return null;
   const routine = { exerciseTime } as Routine;
-  WEEKDAY_FIELDS.forEach((f, i) => (routine[f] = flags[i]));
+  WEEKDAYS.forEach((f, i) => (routine[f] = flags[i]));
   return routine;
 }
 
@@ -174,9 +159,9 @@ export function campTaskDates(camp: Camp, routine: Routine, today: Date = new Da
   const monday = mondayOf(today);
   const first = camp.trainingCampStartTime.slice(0, 10);
   const last = camp.trainingCampEndTime.slice(0, 10);
-  return WEEKDAY_FIELDS.flatMap((field, i) =>
-    routine[field] === 1 ? [dateText(addDays(monday, i))] : [],
-  ).filter((date) => first <= date && date <= last);
+  return WEEKDAYS.flatMap((field, i) => (routine[field] === 1 ? [dateText(addDays(monday, i))] : [])).filter(
+    (date) => first <= date && date <= last,
+  );
 }
 
 /** Whether today's date lies within a record's first and last day (date parts compared as text). */

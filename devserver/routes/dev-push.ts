@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { DevContext } from '../context';
+import { isRecord } from '../../src/utils/is-record';
 
 /** What the browser build's push service receives, one server-sent event each. */
 export interface DevPushEvent {
@@ -40,7 +41,7 @@ export function registerDevPushRoutes(app: Hono, { config }: DevContext): void {
     } catch {
       body = null;
     }
-    if (!body || typeof body !== 'object' || Array.isArray(body) || !('payload' in body)) {
+    if (!isRecord(body) || !('payload' in body)) {
       return refuse('body must be an object with a payload');
     }
     const b = body as Record<string, unknown>;

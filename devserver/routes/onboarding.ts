@@ -9,6 +9,7 @@ import { measureProblem, faceProblem } from '../body-check';
 import { isBirthday, refusalText } from '../bounds';
 import { currntRunList, targetRunList } from '../../src/pages/guidance/sports-target';
 import fixture from '../fixtures/onboarding.json' with { type: 'json' };
+import { isRecord } from '../../src/utils/is-record';
 
 /**
  * The onboarding questionnaire's operations: the dictionary of diseases and habits, the plan
@@ -40,7 +41,6 @@ export const DICT_TAG_IDS: ReadonlySet<string> = new Set(
 const savedRecords = groupState('detection', () => new Map<string, unknown>());
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The running abilities the questionnaire offers, by list (`currentDistance`, `targetDistance`). */
 const ABILITY_IDS = {

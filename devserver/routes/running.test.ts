@@ -4,12 +4,12 @@ import { KEY_REUSED_TEXT } from '../idempotency';
 import { bodyKey } from '../../src/utils/digest';
 import { freeRunRecord } from '../../src/utils/run-record';
 import { LONGEST_RUN_S, longestRun } from '../long-run';
+import { timeText } from '../plan';
 import {
   addRunningRecord,
   datedRun,
   runningRecordsOf,
   runningStats,
-  serverTime,
   type StoredRunningRecord,
 } from './running';
 import type { LocusPoint } from '../../src/types/running';
@@ -215,10 +215,6 @@ describe('POST /exercise/user/running/record', () => {
   });
 });
 
-it('server time reads YYYY-MM-DD HH:mm:ss in local time', () => {
-  expect(serverTime(new Date(2026, 0, 5, 7, 8, 9))).toBe('2026-01-05 07:08:09');
-});
-
 const FIRST_RUN = '1850000000000000001';
 
 async function reader(mobile: string = DEMO.hasPlan) {
@@ -245,7 +241,7 @@ describe('the running records', () => {
     expect(data.every((r) => !('locus' in r))).toBe(true);
     const times = data.map((r) => r.createTime);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(times[0] < serverTime()).toBe(true);
+    expect(times[0] < timeText()).toBe(true);
     expect(data[0]).toMatchObject({ userId: ME, runningRecordId: expect.stringMatching(/^\d{19}$/) });
     // One paused run, one ending in a part kilometre, one without steps.
     expect(data.some((r) => r.recordDetailDTOS.at(-1)?.km.startsWith('<'))).toBe(true);

@@ -8,10 +8,11 @@ import { isId } from '../patterns';
 import { runProblem } from '../run-check';
 import { pathParam, readJson } from '../read';
 import type { DevStore } from '../store';
-import { addDays } from '../plan';
+import { addDays, timeText } from '../plan';
 import type { RecordDetailDTO, RunningRecordDTO, RunningRecordStatsDTO } from '../../src/types/run-record';
 import type { LocusPoint } from '../../src/types/running';
 import fixture from '../fixtures/runs.json' with { type: 'json' };
+import { isRecord } from '../../src/utils/is-record';
 
 /**
  * The user's running records: a free run posts one `RunningRecordDTO`; the planned run's
@@ -45,8 +46,6 @@ const running = groupState<RunningState>('running', () => {
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A track: JSON text of segments, each a list of points with a finite position and time. */
 function isLocus(v: unknown): v is string {
@@ -64,7 +63,7 @@ function isLocus(v: unknown): v is string {
         Array.isArray(segment) &&
         segment.every(
           (p) =>
-            isObject(p) &&
+            isRecord(p) &&
             Number.isFinite(p.latitude) &&
             Number.isFinite(p.longitude) &&
             Number.isFinite(p.timestamp),
@@ -77,7 +76,7 @@ function readDetails(v: unknown): RecordDetailDTO[] | null {
   if (!Array.isArray(v)) return null;
   const rows: RecordDetailDTO[] = [];
   for (const row of v) {
-    if (!isObject(row) || typeof row.km !== 'string' || !/^<?[1-9]\d*$/.test(row.km) || !isCount(row.speed))
+    if (!isRecord(row) || typeof row.km !== 'string' || !/^<?[1-9]\d*$/.test(row.km) || !isCount(row.speed))
       return null;
     rows.push({ km: row.km, speed: row.speed });
   }
@@ -90,7 +89,7 @@ function readDetails(v: unknown): RecordDetailDTO[] | null {
  * and `taskType` 2, which ./task checks; here they pass through when present.
  */
 export function readRunningRecord(body: unknown): RunningRecordDTO | null {
-  if (!isObject(body)) return null;
+  if (!isRecord(body)) return null;
   const {
     burnCalories,
     distance,
@@ -127,14 +126,6 @@ export function readRunningRecord(body: unknown): RunningRecordDTO | null {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The server's local time as its records show it: "YYYY-MM-DD HH:mm:ss". */
-export function serverTime(at: Date = new Date()): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
-
 /** The fixture run dated from `today`: its track's times from its start, `createTime` at its end. */
 export function datedRun({ start, ...run }: FixtureRun, today: Date): StoredRunningRecord {
   const [h, m, s] = start.time.split(':').map(Number);
@@ -144,7 +135,7 @@ export function datedRun({ start, ...run }: FixtureRun, today: Date): StoredRunn
   for (const segment of track) for (const point of segment) point.timestamp += begin;
   const end = track.flat().at(-1)?.timestamp ?? begin + run.timeConsuming * 1000;
   const { runningRecordId, ...fields } = run;
-  return { ...fields, locus: JSON.stringify(track), runningRecordId, createTime: serverTime(new Date(end)) };
+  return { ...fields, locus: JSON.stringify(track), runningRecordId, createTime: timeText(new Date(end)) };
 }
 
 /**
@@ -162,7 +153,7 @@ export function addRunningRecord(
   const mine = [...(records.get(userId) ?? [])];
   const at = sameRunIndex(mine, run);
   const runningRecordId = at < 0 ? store.newId() : mine[at].runningRecordId;
-  const record: StoredRunningRecord = { ...run, runningRecordId, createTime: serverTime() };
+  const record: StoredRunningRecord = { ...run, runningRecordId, createTime: timeText() };
   if (at < 0) mine.push(record);
   else mine[at] = record;
   records.set(userId, mine);

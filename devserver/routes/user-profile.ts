@@ -4,6 +4,7 @@ import { asText } from '../read';
 import { isBirthday } from '../bounds';
 import { nicknameLength, NICKNAME_COUNT_MAX } from '../../src/pages/user/user-set/user-set-userinfo/nickname';
 import { normaliseRegions } from '../../src/shell/region-picker/region-tables';
+import { isRecord } from '../../src/utils/is-record';
 
 /**
  * The checks of a profile save (`PUT /admin/user`): the body is an object holding the
@@ -69,7 +70,7 @@ export function profileChange(
   isServerFid: (fid: string) => boolean,
 ): ProfileChange {
   const refuse = (text: string): ProfileChange => ({ ok: false, text });
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse('资料格式不正确');
+  if (!isRecord(body)) return refuse('资料格式不正确');
   const b = body as Record<string, unknown>;
 
   if (b.version === undefined || b.version === null) return refuse('缺少资料版本(version)');

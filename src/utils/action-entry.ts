@@ -1,4 +1,5 @@
 import type { ActionDTO, ActionGroupTaskDTO } from '@/types/plan';
+import { isRecord } from './is-record';
 
 /**
  * Readings of one entry of a task (`ActionGroupTaskDTO`) that the workout pages, the
@@ -15,9 +16,7 @@ const NO_ACTION: Readonly<ActionDTO> = Object.freeze({
 /** An entry's action; an entry sent without one reads as an empty action. */
 export function actionOf(entry: ActionGroupTaskDTO | undefined): Readonly<ActionDTO> {
   const action = entry?.actionDTO as unknown;
-  return typeof action === 'object' && action !== null && !Array.isArray(action)
-    ? (action as ActionDTO)
-    : NO_ACTION;
+  return isRecord(action) ? (action as unknown as ActionDTO) : NO_ACTION;
 }
 
 /** Seconds of rest after an entry; absent, 0 or not a number means none. */

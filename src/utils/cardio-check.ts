@@ -1,5 +1,6 @@
 import type { PulseError, PulseOptions, PulseResult } from '@/platform/types';
 import type { UserFaceDetectionDTO } from '@/types';
+import { isRecord } from './is-record';
 
 /**
  * What both variants of the cardio check share: the figures a measurement page starts from,
@@ -122,9 +123,7 @@ export function recordOf(text: string | undefined): Record<string, unknown> | nu
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

@@ -1,3 +1,5 @@
+import { isRecord } from './is-record';
+
 /**
  * How a page reads the server's answer to an SMS-code request (the sign-in code, the password
  * reset and the password change ask the same way).
@@ -5,8 +7,7 @@
 
 type Envelope = { code?: unknown; data?: unknown; message?: unknown };
 
-const envelope = (reply: unknown): Envelope =>
-  reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Envelope) : {};
+const envelope = (reply: unknown): Envelope => (isRecord(reply) ? (reply as Envelope) : {});
 
 export type CodeRequestOutcome =
   | { kind: 'sent' }

@@ -1,3 +1,5 @@
+import { twoDigits } from './two-digits';
+
 /**
  * Date texts of the pages. The server writes dates as "YYYY-MM-DD", mostly followed by
  * " HH:mm:ss"; the pages show them as "YYYY.MM.DD" (the health records with the time,
@@ -8,11 +10,9 @@
 /** What a list shows for a date the server left out or wrote unreadably. */
 export const NO_DATE = '--';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A local date as "YYYY-MM-DD", month and day with two digits. */
 export function dateText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** Today on this device as "YYYY-MM-DD". */
@@ -34,7 +34,9 @@ const SERVER_DATE = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1
  */
 export function formateTime(text: unknown): string {
   const date = localTime(text);
-  return date ? `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}` : NO_DATE;
+  return date
+    ? `${date.getFullYear()}.${twoDigits(date.getMonth() + 1)}.${twoDigits(date.getDate())}`
+    : NO_DATE;
 }
 
 /**
@@ -44,7 +46,7 @@ export function formateTime(text: unknown): string {
 export function minuteText(text: unknown): string {
   const date = localTime(text);
   if (!date) return '';
-  return `${dateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${dateText(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { DetectionSymptomDTO } from '@/types';
 import { FINDING_PICTURE_CODES } from '@/static/pictures';
 import { firstCollectAPI } from './api';
+import { isRecord } from './is-record';
 
 /**
  * The server's findings catalogue by posture code, as the camera checks read it: one group per
@@ -115,9 +116,6 @@ export function findingsJson(result: FindingGroups): string {
   const members = [...result].map(([code, group]) => `${JSON.stringify(code)}:${JSON.stringify(group)}`);
   return `{${members.join(',')}}`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -8,6 +8,7 @@ import type {
 } from '@/types';
 import { safeWrite, STORAGE_FULL_TEXT } from './safe-storage';
 import { storedUserId } from './sign-in-state';
+import { isRecord } from './is-record';
 
 /**
  * The onboarding record (`DetectionDTO`) that the questionnaire builds page by page under
@@ -40,8 +41,8 @@ export const STORAGE_REFUSED_TEXT = STORAGE_FULL_TEXT;
 function ownStored(): StoredDetectionDTO | null {
   const owner = storedUserId();
   const stored: unknown = platform.storage.get('detectionDTO');
-  if (!owner || !stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
-  return (stored as StoredDetectionDTO).ownerId === owner ? (stored as StoredDetectionDTO) : null;
+  if (!owner || !isRecord(stored)) return null;
+  return stored.ownerId === owner ? (stored as unknown as StoredDetectionDTO) : null;
 }
 
 /** The signed-in account's record without its owner, or an empty one (none, foreign, not a record). */
@@ -112,8 +113,7 @@ export function postCopy(record: DetectionDTO, routine: ExerciseRoutineDTO, user
   const copy: DetectionDTO = structuredClone(record);
   copy.exerciseRoutineDTO = { ...routine, userId };
   const face: unknown = copy.qarnUserFaceDetectionDTO;
-  if (face && typeof face === 'object' && !Array.isArray(face))
-    copy.qarnUserFaceDetectionDTO!.userId = userId;
+  if (isRecord(face)) copy.qarnUserFaceDetectionDTO!.userId = userId;
   if (Array.isArray(copy.userDetectionSymptomRecordDTOS)) {
     copy.userDetectionSymptomRecordDTOS = copy.userDetectionSymptomRecordDTOS.map((entry) => ({
       ...entry,

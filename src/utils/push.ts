@@ -5,6 +5,7 @@ import type { PushPayload } from '@/types';
 import { routeUrl } from '@/platform/host/url';
 import { firstPageGate } from './first-page-gate';
 import { ROUTES } from '@/routes';
+import { isRecord } from './is-record';
 import { registerPushNotices } from './push-notice';
 
 export { resetPushRegistration } from './push-notice';
@@ -42,7 +43,7 @@ export function parsePushPayload(payload: unknown): PushAction {
       return NONE;
     }
   }
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return NONE;
+  if (!isRecord(data)) return NONE;
   const p = data as Partial<Record<keyof PushPayload, unknown>>;
   const type = typeof p.type === 'number' || typeof p.type === 'string' ? String(p.type) : '';
   if (type === '1') return { kind: 'systemMessage' };

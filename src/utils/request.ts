@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import type { HttpMethod, HttpResponse } from '@/platform/types';
 import { serverSettings as settings } from './server-settings';
 import { maskForLog } from './log-mask';
+import { isRecord } from './is-record';
 
 /** Connection defaults shared by the whole app; the API catalogue sets `baseURL`. */
 export interface RequestConfig {
@@ -54,8 +55,8 @@ function debug(label: string, value: unknown): void {
 }
 
 function errorText(data: unknown): string {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const e = (data as Record<string, unknown>).error;
+  if (isRecord(data)) {
+    const e = data.error;
     if (typeof e === 'string' && e !== '') return e;
     if (typeof e === 'number' || typeof e === 'boolean') return String(e);
   }

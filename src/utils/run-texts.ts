@@ -1,6 +1,7 @@
 import type { RecordDetailDTO, RunningRecordDTO, RunningRecordStatsDTO } from '@/types/run-record';
 import { localTime } from './date-text';
 import { durationText } from './run-duration';
+import { twoDigits } from './two-digits';
 
 /**
  * The texts of the running log, its run rows and the run detail. Records come from the
@@ -11,8 +12,6 @@ import { durationText } from './run-duration';
 /** What a figure shows without a value. */
 export const NO_FIGURE = '--';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A field as a number: null when missing, empty or not a finite number. */
 export function figure(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -22,7 +21,7 @@ export function figure(value: unknown): number | null {
 
 /** A pace in seconds per km as MM'SS'': whole minutes (every digit kept) and whole seconds. */
 export function paceText(secondsPerKm: number): string {
-  return `${two(Math.trunc(secondsPerKm / 60))}'${two(Math.trunc(secondsPerKm % 60))}''`;
+  return `${twoDigits(Math.trunc(secondsPerKm / 60))}'${twoDigits(Math.trunc(secondsPerKm % 60))}''`;
 }
 
 /** A pace figure: "--" when missing or 0 (327 → 05'27'', 387.9 → 06'27''). */
@@ -51,14 +50,14 @@ export function plainFigure(value: unknown): string {
 /** The row's date, "MM月DD日"; a missing or unreadable `createTime` reads as today. */
 export function formateTimer(createTime: unknown, now: Date = new Date()): string {
   const date = localTime(createTime) ?? now;
-  return `${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
+  return `${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日`;
 }
 
 /** The detail's date and time, "YYYY/MM/DD HH:mm"; empty when missing or unreadable. */
 export function detailTime(createTime: unknown): string {
   const d = localTime(createTime);
   if (!d) return '';
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getFullYear()}/${twoDigits(d.getMonth() + 1)}/${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
 /** The split rows of a record, or null when it has no list. */

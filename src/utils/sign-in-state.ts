@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { TokenDTO } from '@/types';
 import { writeTogether } from './safe-storage';
+import { isRecord } from './is-record';
 
 /**
  * The sign-in state on the device: one set of four keys for the one signed-in user (their
@@ -47,7 +48,7 @@ export function storedUserId(): string {
  * present and neither false, 0 nor empty means the user has a plan.
  */
 export function hasPlan(body: unknown): boolean {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  if (!isRecord(body)) return false;
   const { code, data } = body as { code?: unknown; data?: unknown };
   return code === '0' && !!data;
 }

@@ -1,5 +1,8 @@
 import { ROUTES } from '@/routes';
 import type { TaskType } from '@/types';
+import { datePart, dateText } from '@/utils/date-text';
+import { isRecord } from '@/utils/is-record';
+import { WEEKDAYS } from '@/utils/routine';
 
 /**
  * The plan panel's rules, apart from the view: the week strip, the header texts, the day's
@@ -10,21 +13,7 @@ import type { TaskType } from '@/types';
 /** A record as the server sent it: every field is checked before it is used. */
 export type Loose = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 // ---------------------------------------------------------------- dates and the week strip
-
-/** "YYYY-MM-DD" of the local date, month and day padded to two digits. */
-export function dateText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
-
-/** Today's date on the device clock, read anew at each call. */
-export const todayText = (): string => dateText(new Date());
-
-/** The date part of a server date ("YYYY-MM-DD", or followed by a blank and the time). */
-export const datePart = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
 
 export interface WeekStrip {
   today: string;
@@ -47,8 +36,6 @@ export function weekStrip(now: Date): WeekStrip {
   return { today: dateText(now), weekList, currentDayIndex: back };
 }
 
-export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
-
 export interface StripItem {
   /** "周一" … "周日", or "今天" for today. */
   week: string;
@@ -60,7 +47,7 @@ export interface StripItem {
 /** The strip's items for a Monday-first `weekList`. */
 export function stripItems(weekList: readonly string[], today: string): StripItem[] {
   return weekList.map((fullDate, i) => ({
-    week: fullDate === today ? '今天' : WEEK_LABELS[i],
+    week: fullDate === today ? '今天' : WEEKDAYS[i]?.value,
     date: Number(fullDate.slice(8, 10)),
     fullDate,
   }));

@@ -1,4 +1,5 @@
 import type { FoodDTO, MealGroupAssociationDTO, MealTypeDTO, UserMealDTO } from '@/types';
+import { isRecord } from '@/utils/is-record';
 
 /**
  * Readers of the diet plan's replies. The list draws and changes only what these return, so a
@@ -12,8 +13,6 @@ export interface FoodPlan {
 }
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Ids and names as text: numbers are written out, anything else is "". */
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

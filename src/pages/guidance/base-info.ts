@@ -1,3 +1,4 @@
+import { HEIGHT_DECIMALS, roundHalfAway, WEIGHT_DECIMALS } from '@/utils/body-measures';
 import type { FormCheck } from '@/utils/form-check';
 import type { BaseFields } from '@/utils/onboarding-record';
 
@@ -23,34 +24,17 @@ export function decimalValue(text: string): number | null {
 }
 
 /**
- * A decimal text rounded to `places` decimals, half away from zero, worked on its digits so
- * that 19.95 becomes 20 (a float would make it 19.9); written without trailing zeros. A text
- * that is no decimal number stays as typed, and the checks refuse it.
+ * A decimal text rounded to `places` decimals, halves away from zero, written without trailing
+ * zeros. A text that is no decimal number stays as typed, and the checks refuse it.
  */
-export function roundDecimalText(text: string, places: number): string {
-  const m = DECIMAL.exec(text);
-  if (!m || decimalValue(text) === null) return text;
-  const [, sign, whole, fraction = ''] = m;
-  const digits = (whole || '0') + fraction.padEnd(places + 1, '0').slice(0, places + 1);
-  let kept = digits.slice(0, -1);
-  if (Number(digits.at(-1)) >= 5) {
-    // Add one at the last kept place, carrying through the nines.
-    const out = kept.split('');
-    let i = out.length - 1;
-    while (i >= 0 && out[i] === '9') out[i--] = '0';
-    if (i >= 0) out[i] = String(Number(out[i]) + 1);
-    else out.unshift('1');
-    kept = out.join('');
-  }
-  const intPart = kept.slice(0, kept.length - places).replace(/^0+(?=\d)/, '');
-  const fracPart = kept.slice(kept.length - places).replace(/0+$/, '');
-  const result = fracPart ? `${intPart}.${fracPart}` : intPart;
-  return sign === '-' && /[1-9]/.test(result) ? `-${result}` : result;
+function roundedText(text: string, places: number): string {
+  const value = decimalValue(text);
+  return value === null ? text : String(roundHalfAway(value, places));
 }
 
 /** Weight to the nearest tenth, height to the nearest whole number, when a field loses focus. */
-export const roundWeight = (text: string) => (text.trim() === '' ? text : roundDecimalText(text, 1));
-export const roundHeight = (text: string) => (text.trim() === '' ? text : roundDecimalText(text, 0));
+export const roundWeight = (text: string) => (text.trim() === '' ? text : roundedText(text, WEIGHT_DECIMALS));
+export const roundHeight = (text: string) => (text.trim() === '' ? text : roundedText(text, HEIGHT_DECIMALS));
 
 export interface BaseInfoForm {
   birthday: string;

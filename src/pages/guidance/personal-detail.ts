@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/is-record';
+
 /**
  * personal-detail's rules: the dictionary's content with its built-in stand-in, and the
  * choices of diseases and lifestyle habits that become the record's `dictIds`.
@@ -77,9 +79,6 @@ export function builtInContent(): DictContent {
     sections: BUILT_IN_SECTIONS.map(([title, rows]) => ({ title, list: entries(rows) })),
   };
 }
-
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The readable entries of a list: an id (text or number) and a name each; anything else is left out. */
 function readEntries(list: unknown): DictEntry[] {

@@ -1,4 +1,5 @@
 import type { TagEntry } from '@/mycomponents/my-tag/my-tag';
+import { isRecord } from '@/utils/is-record';
 
 /**
  * The posture result page's reading of `detectionInfo`: JSON text whose `postureData` holds
@@ -17,9 +18,6 @@ export const SIDE_TITLES = { front: '正身体态特征', side: '侧身体态特
 
 /** Behind the tags, over the dark page. */
 export const TAG_BACKGROUND = 'rgba(0, 0, 0, 0.35)';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Entries with an id (text or number) and a text, each id once. */
 function tagsOf(value: unknown): TagEntry[] {

@@ -1,4 +1,5 @@
 import type { DetectionDTO, PlanTypeDTO, PlanTypeWeekDayDTO } from '@/types';
+import { isRecord } from '@/utils/is-record';
 
 /**
  * sports-target's rules: the server's plan types and rules for training days, the running
@@ -32,8 +33,6 @@ export const targetRunList: readonly RunAbility[] = [
   ability(50, '全马进阶', '全马进阶'),
 ];
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const listOf = (body: unknown): unknown[] =>
   isRecord(body) && body.code === '0' && Array.isArray(body.data) ? body.data : [];
 

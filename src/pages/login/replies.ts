@@ -1,4 +1,5 @@
 import type { TokenDTO } from '@/types/auth';
+import { isRecord } from '@/utils/is-record';
 
 /**
  * How the sign-in pages read the server's replies. Token grants answer with a bare token
@@ -7,8 +8,7 @@ import type { TokenDTO } from '@/types/auth';
 
 type Envelope = { code?: unknown; data?: unknown; message?: unknown };
 
-const envelope = (reply: unknown): Envelope =>
-  reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Envelope) : {};
+const envelope = (reply: unknown): Envelope => (isRecord(reply) ? (reply as Envelope) : {});
 
 export type GrantOutcome =
   | { kind: 'signedIn'; token: TokenDTO }

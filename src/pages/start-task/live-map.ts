@@ -1,6 +1,7 @@
 import { durationText } from '@/utils/run-duration';
 import { NO_PACE } from '@/utils/running-data/record';
 import { trackLines, type TrackLine } from '@/utils/running-data/track-lines';
+import { isRecord } from '@/utils/is-record';
 
 /** The live map's figures: the strip (pace, time, distance) and the GPS badge. */
 export interface LiveMapFigures {
@@ -27,7 +28,6 @@ export interface MapDataUpdate {
   figures: Partial<LiveMapFigures>;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
@@ -38,11 +38,11 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
  * it is a text that is not empty.
  */
 export function readMapData(record: unknown): MapDataUpdate | null {
-  if (!isObject(record) || !Array.isArray(record.paths)) return null;
+  if (!isRecord(record) || !Array.isArray(record.paths)) return null;
   const figures: Partial<LiveMapFigures> = {};
   const { seconds, totalMiles, speed, current } = record;
   if (finite(seconds) && seconds > 0) figures.timeConsuming = durationText(seconds);
-  if (isObject(current) && finite(current.gpsStatus)) figures.gpsStatus = current.gpsStatus;
+  if (isRecord(current) && finite(current.gpsStatus)) figures.gpsStatus = current.gpsStatus;
   if (finite(totalMiles) && totalMiles > 0) figures.totalMiles = Number(totalMiles.toFixed(2));
   if (typeof speed === 'string' && speed !== '') figures.speed = speed;
   return { lines: trackLines(record.paths), figures };

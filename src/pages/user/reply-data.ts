@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/is-record';
+
 /** Reading the user centre's replies: nothing here trusts the shape of what came back. */
 
 /** A reply's `data` when its `code` is "0"; `ok` false for any other reply or none. */
@@ -6,10 +8,6 @@ export function replyData(body: unknown): { ok: boolean; data: unknown } {
   const b = body as { code?: unknown; data?: unknown };
   return { ok: b.code === '0', data: b.data };
 }
-
-/** A plain object (not a list): a record the server sent. */
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The records of a list, each a plain object; anything that is not a list counts as empty. */
 export const recordsOf = <T>(list: unknown): T[] =>

@@ -1,4 +1,5 @@
 import { formateTime, NO_DATE, todayText } from '@/utils/date-text';
+import { twoDigits } from '@/utils/two-digits';
 
 /**
  * How the weekly and the summary reports write their figures. The server's values may be
@@ -9,8 +10,6 @@ import { formateTime, NO_DATE, todayText } from '@/utils/date-text';
 /** A finite, non-negative number, or null. */
 const amount = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Whole hours and the whole minutes left over of a number of seconds (seconds dropped). */
 function hoursMinutes(seconds: number): { hours: number; minutes: number } {
@@ -30,7 +29,7 @@ export function weeklyDurationText(seconds: unknown): string {
   const s = amount(seconds);
   if (!s) return '';
   const { hours, minutes } = hoursMinutes(s);
-  return `${hours}h${two(minutes)}min`;
+  return `${hours}h${twoDigits(minutes)}min`;
 }
 
 /**
@@ -45,7 +44,7 @@ export function summaryDurationText(seconds: unknown): string {
 }
 
 /** Exactly two digits: a leading zero below 10, only the last two from 100 up. */
-const lastTwo = (n: number) => two(n % 100);
+const lastTwo = (n: number) => twoDigits(n % 100);
 
 /** A pace in seconds per kilometre: 330 → 05'30"; "" for none or 0. */
 export function paceText(secondsPerKm: unknown): string {

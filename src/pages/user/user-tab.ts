@@ -2,7 +2,8 @@ import { routeUrl } from '@/platform/host/url';
 import { ROUTES, type RouteAddress } from '@/routes';
 import type { HeartRateStatsDTO } from '@/types';
 import type { CountName, UnreadCounts } from './unread-counts';
-import { isRecord, replyData } from './reply-data';
+import { isRecord } from '@/utils/is-record';
+import { replyData } from './reply-data';
 
 /** One entry of the user tab's list: it opens a page, or says the feature is still to come. */
 export type UserEntry =

@@ -1,3 +1,5 @@
+import { twoDigits } from '@/utils/two-digits';
+
 /** The calendar rules of the date picker: dates as "YYYY-MM-DD" texts, kept within a range. */
 
 export interface DateParts {
@@ -24,10 +26,8 @@ export function parseDate(text: unknown): DateParts | null {
   return { year, month, day };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export const formatDate = (d: DateParts) =>
-  `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
+  `${String(d.year).padStart(4, '0')}-${twoDigits(d.month)}-${twoDigits(d.day)}`;
 
 /** The device's local date. */
 export const localDate = (now: Date): DateParts => ({

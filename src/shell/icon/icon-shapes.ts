@@ -37,3 +37,10 @@ export const ICON_SHAPES = {
 } as const satisfies Record<string, IconShape>;
 
 export type IconType = keyof typeof ICON_SHAPES;
+
+/**
+ * A heart on the same 24 × 24 grid, as one closed outline: the heart-rate buttons and figures
+ * fill it in their own colours rather than stroke it, so it stands beside the stroked icons.
+ */
+export const HEART_PATH =
+  'M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.7 4.5c2.1 0 3.6 1.2 4.3 2.5h2c.7-1.3 2.2-2.5 4.3-2.5 3.7 0 5.8 3.9 4.3 7.3C19.5 16.4 12 21 12 21z';

@@ -3,6 +3,7 @@ import { addCalories, calorieTerm, metForSpeed } from './calories';
 import { gpsStatusOf } from './gps';
 import { toThreeDecimals } from './record';
 import { countIntoSplits, type SplitCarry } from './splits';
+import { isRecord } from '@/utils/is-record';
 
 /** What one tracker run brings to its fixes. */
 export interface FixContext extends SplitCarry {
@@ -23,9 +24,7 @@ export function readFix(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? (value as Record<string, unknown>) : null;
   } catch {
     return null;
   }

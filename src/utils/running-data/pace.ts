@@ -1,9 +1,8 @@
 import { NO_PACE } from './record';
+import { twoDigits } from '@/utils/two-digits';
 
 /** Paces slower than this (seconds per km) read as no pace. */
 export const SLOWEST_PACE_S_PER_KM = 2000;
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The running pages' pace text: whole minutes and seconds per km as MM'SS" (330 s/km is

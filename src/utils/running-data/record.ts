@@ -1,5 +1,6 @@
 import type { RunningData } from '@/types/running';
 import type { DeepReadonly } from '@/types/readonly';
+import { isRecord } from '@/utils/is-record';
 
 /** The pace text for "no value". */
 export const NO_PACE = '--';
@@ -32,15 +33,12 @@ export function copyRunningData(record: DeepReadonly<RunningData>): RunningData 
   return structuredClone(record) as RunningData;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * Whether a value (a stored copy, say, which is "" when absent) has the shape the tracker
  * goes on with: anything else starts a new record rather than failing mid-run.
  */
 export function isRunningData(value: unknown): value is RunningData {
-  if (!isObject(value) || !isObject(value.current)) return false;
+  if (!isRecord(value) || !isRecord(value.current)) return false;
   return (
     Array.isArray(value.items) &&
     Array.isArray(value.paths) &&

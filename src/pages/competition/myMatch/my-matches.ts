@@ -1,4 +1,5 @@
 import type { OnlineCompetitionDTO, UserOnlineCompetitionDTO } from '@/types';
+import { isRecord } from '@/utils/is-record';
 
 /** One card of my matches: a sign-up with the match it is for. */
 export interface MyMatchRow {
@@ -16,8 +17,6 @@ export function myMatchRows(data: unknown): MyMatchRow[] {
   if (!Array.isArray(rows)) return [];
   return rows.flatMap((row: unknown) => {
     const match = (row as UserOnlineCompetitionDTO | null)?.onlineCompetitionDTO;
-    return typeof match === 'object' && match !== null && !Array.isArray(match)
-      ? [{ signUp: row as UserOnlineCompetitionDTO, match }]
-      : [];
+    return isRecord(match) ? [{ signUp: row as UserOnlineCompetitionDTO, match }] : [];
   });
 }

@@ -3,6 +3,7 @@ import { ROUTES } from '@/routes';
 import { CLIP } from '@/static/clips';
 import type { ActionGroupTaskDTO } from '@/types/plan';
 import { actionOf, restAfter } from '@/utils/action-entry';
+import { toThreeDecimals } from '@/utils/running-data/record';
 import { clipName, countdownClips } from '@/pages/start-task/workout/announcements';
 import { countOf } from '@/pages/start-task/workout/records';
 import { isLast, resultState, sessionUrl, type SportSessionState } from '@/pages/start-task/workout/session';
@@ -13,7 +14,9 @@ import { isLast, resultState, sessionUrl, type SportSessionState } from '@/pages
  * what the countdown before a segment says. The pages (./running*.vue) only wire them up.
  *
  * Every segment shares the one record, so distances are cumulative: a segment's target is
- * the sum of the planned kilometres of the segments up to and including it.
+ * the sum of the planned kilometres of the segments up to and including it. Distances are
+ * kilometres with three decimals, as the tracker keeps them; sums are taken back to them
+ * (`toThreeDecimals`), so 0.1 + 0.2 is 0.3.
  */
 
 /** The countdown of the first segment comes in over the overview this way. */
@@ -22,9 +25,6 @@ export const FIRST_COUNTDOWN_OPEN: OpenOptions = { animation: 'slide-in-bottom',
 export const RESULT_OPEN: OpenOptions = { animation: 'slide-in-bottom' };
 /** The segment page's map slides in from the bottom. */
 export const MAP_OPEN: OpenOptions = { animation: 'slide-in-bottom', duration: 200 };
-
-/** Distances are kilometres with three decimals; sums are taken back to them, so 0.1 + 0.2 is 0.3. */
-export const round3 = (km: number): number => Number(km.toFixed(3));
 
 /**
  * A segment's planned kilometres as a number. A count that is no finite number of 0 or more
@@ -38,7 +38,7 @@ export function plannedKm(value: unknown): number {
 export function taskMilesOf(entries: readonly ActionGroupTaskDTO[], index: number): number {
   let sum = 0;
   for (let i = 0; i <= index && i < entries.length; i++)
-    sum = round3(sum + plannedKm(entries[i].actionCount));
+    sum = toThreeDecimals(sum + plannedKm(entries[i].actionCount));
   return sum;
 }
 
@@ -61,7 +61,7 @@ export function segmentProgress(
 ): SegmentProgress {
   const planned = plannedKm(actionCount);
   if (totalMiles >= taskMiles) return { reached: true, finishCount: planned };
-  return { reached: false, finishCount: round3(totalMiles - (taskMiles - planned)) };
+  return { reached: false, finishCount: toThreeDecimals(totalMiles - (taskMiles - planned)) };
 }
 
 /** A move of the planned run: open on top or replace the page, where, and how it comes in. */

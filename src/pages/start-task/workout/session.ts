@@ -4,6 +4,7 @@ import type { OpenOptions } from '@/platform/types';
 import type { ActionGroupDTO, ActionGroupTaskDTO } from '@/types/plan';
 import { actionOf, restAfter } from '@/utils/action-entry';
 import { DEFAULT_ANIMATION, type WorkoutConfig } from './config';
+import { isRecord } from '@/utils/is-record';
 
 /**
  * The workout's state as its pages hand it on in the query `data`: the entry a page works on,
@@ -22,10 +23,6 @@ export interface SportSessionState {
   cameraId?: number;
   /** Only to a result page: whether the workout ran through its last entry. */
   isOver?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readJson(text: unknown): unknown {

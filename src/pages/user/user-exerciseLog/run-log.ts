@@ -1,4 +1,5 @@
 import type { RunningRecordDTO, RunningRecordStatsDTO } from '@/types/run-record';
+import { isRecord } from '@/utils/is-record';
 
 /** Readers of the running log's two replies: what a page keeps, or null when it keeps nothing. */
 
@@ -29,9 +30,7 @@ export function runItem(text: unknown): RunningRecordDTO | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as RunningRecordDTO)
-      : null;
+    return isRecord(value) ? (value as unknown as RunningRecordDTO) : null;
   } catch {
     return null;
   }

@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/is-record';
+
 /**
  * The personal information page's rules: the three tag groups, how the dictionary reply
  * becomes their entries, the user's saved choices, and the toggling of a tag.
@@ -28,10 +30,7 @@ export const SAVED_TEXT = '修改成功！';
 export const SAVE_FAILED_TEXT = '修改失败';
 
 type Envelope = { code?: unknown; data?: unknown };
-const envelope = (body: unknown): Envelope =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : {};
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+const envelope = (body: unknown): Envelope => (isRecord(body) ? (body as Envelope) : {});
 
 /** An id as text: the server's ids are texts, a small number is taken as its digits. */
 function idText(v: unknown): string | null {

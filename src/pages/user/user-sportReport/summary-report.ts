@@ -4,7 +4,8 @@ import { routeUrl } from '@/platform/host/url';
 import { ROUTES } from '@/routes';
 import { UserAPI } from '@/utils/api';
 import type { ResponseDTO, SummaryReportDTO } from '@/types';
-import { idText, isRecord, recordsOf, replyData } from '@/pages/user/reply-data';
+import { idText, recordsOf, replyData } from '@/pages/user/reply-data';
+import { isRecord } from '@/utils/is-record';
 import {
   figureText,
   paceText,

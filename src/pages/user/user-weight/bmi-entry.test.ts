@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstFailure } from '@/utils/form-check';
-import { bmiOf, entryValues, fieldValue, roundHalfUp, saveChecks, shownText } from './bmi-entry';
+import { bmiOf, entryValues, fieldValue, saveChecks, shownText } from './bmi-entry';
 
 describe('reading the popup fields', () => {
   it.each([
@@ -23,16 +23,6 @@ describe('reading the popup fields', () => {
     ['0x20', 0, Number.NaN],
   ])('%j to %i decimals → %s', (text, decimals, value) => {
     expect(fieldValue(text, decimals)).toBe(value);
-  });
-
-  it('rounds halves up at any scale', () => {
-    expect([
-      roundHalfUp(22.85, 1),
-      roundHalfUp(22.849, 1),
-      roundHalfUp(1.005, 2),
-      roundHalfUp(2.5, 0),
-    ]).toEqual([22.9, 22.8, 1.01, 3]);
-    expect(roundHalfUp(Number.NaN, 1)).toBeNaN();
   });
 
   it('shows the rounded number once the field is left, or the text as typed', () => {

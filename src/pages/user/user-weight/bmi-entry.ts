@@ -1,3 +1,4 @@
+import { HEIGHT_DECIMALS, roundHalfUp, WEIGHT_DECIMALS } from '@/utils/body-measures';
 import type { FormCheck } from '@/utils/form-check';
 
 /**
@@ -9,19 +10,6 @@ import type { FormCheck } from '@/utils/form-check';
 /** A field's value: '' while it is empty, NaN for text that is not a number. */
 export type FieldValue = number | '';
 
-/**
- * `value` rounded to `decimals` places, halves up, by shifting the decimal point in the
- * number's text, so that 300.05 gives 300.1 (as a float it lies just below the half).
- */
-export function roundHalfUp(value: number, decimals: number): number {
-  if (!Number.isFinite(value)) return Number.NaN;
-  const shift = (n: number, by: number) => {
-    const [mantissa, exponent = '0'] = String(n).split('e');
-    return Number(`${mantissa}e${Number(exponent) + by}`);
-  };
-  return shift(Math.round(shift(value, decimals)), -decimals);
-}
-
 const DECIMAL = /^\+?(\d+\.?\d*|\.\d+)$/;
 
 /** A field's text as its value: blank → '', a decimal number → rounded, anything else NaN. */
@@ -30,9 +18,6 @@ export function fieldValue(text: string, decimals: number): FieldValue {
   if (trimmed === '') return '';
   return DECIMAL.test(trimmed) ? roundHalfUp(Number(trimmed), decimals) : Number.NaN;
 }
-
-export const HEIGHT_DECIMALS = 0;
-export const WEIGHT_DECIMALS = 1;
 
 /** The height's and the weight's value of the popup's texts. */
 export const entryValues = (heightText: string, weightText: string) => ({

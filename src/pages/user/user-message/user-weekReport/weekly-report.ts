@@ -1,7 +1,8 @@
 import { routeUrl } from '@/platform/host/url';
 import { ROUTES } from '@/routes';
 import type { UserBmiRecordDTO, UserWeeklyDTO, WeeklyActionDTO } from '@/types';
-import { idText, isRecord, recordsOf, replyData } from '@/pages/user/reply-data';
+import { idText, recordsOf, replyData } from '@/pages/user/reply-data';
+import { isRecord } from '@/utils/is-record';
 import {
   figureText,
   finishLevel,

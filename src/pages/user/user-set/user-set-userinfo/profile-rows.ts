@@ -1,3 +1,5 @@
+import { twoDigits } from '@/utils/two-digits';
+
 /** What the profile editor's rows show. */
 
 /** The sex row and its action sheet, by `sex` (0 male, 1 female). */
@@ -9,5 +11,5 @@ export const UNSET_TEXT = '请选择';
 export function birthdayRowText(birthday: unknown): string {
   if (typeof birthday !== 'string' || birthday === '') return UNSET_TEXT;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(birthday);
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : birthday;
+  return m ? `${m[1]}-${twoDigits(Number(m[2]))}-${twoDigits(Number(m[3]))}` : birthday;
 }
