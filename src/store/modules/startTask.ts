@@ -43,8 +43,9 @@ export interface StartTaskActions {
 }
 
 /**
- * The food picker's meal slots. They live in memory for the life of the app; nothing writes
- * them back to the device store.
+ * The food picker's meal slots, read once from the device store's `foodList` when the store is
+ * created. They live in memory for the life of the app; nothing writes them back to the device
+ * store. The getters count by the picker's own rules (utils/food-cart).
  */
 export const startTaskModule: StoreModule<StartTaskState, StartTaskMutations, StartTaskActions> = {
   namespaced: true,
