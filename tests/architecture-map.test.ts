@@ -20,7 +20,7 @@ const prose = doc.replace(/^```[\s\S]*?^```$/gm, '');
 
 const spansOf = (text: string): string[] => [...text.matchAll(/`([^`\n]+)`/g)].map((m) => m[1]);
 
-/** A span that names a file or folder: a path or a file name, no placeholder, no command. */
+/** A span that names a file or folder: a path or a file name, not a pattern (`<name>`) or a command. */
 function isPathLike(span: string): boolean {
   if (/[\s<>*(){}'"|=]/.test(span) || span.startsWith('/') || span.startsWith('.')) return false;
   return span.includes('/') || /\.(ts|vue|json|css|md|js)$/.test(span);
