@@ -13,14 +13,14 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SUFFIXES = ['', '.ts', '.vue', '/index.ts'];
 
 /** Where an import leads: a source file (relative to the project, "src/app-root.ts") or a package ("npm:vue"). */
-function target(from: string, spec: string): string | null {
-  if (!spec.startsWith('.') && !spec.startsWith('@/')) {
-    const parts = spec.split('/');
-    return 'npm:' + parts.slice(0, spec.startsWith('@') ? 2 : 1).join('/');
+function target(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.') && !specifier.startsWith('@/')) {
+    const parts = specifier.split('/');
+    return 'npm:' + parts.slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
   }
-  const base = spec.startsWith('@/')
-    ? join(ROOT, 'src', spec.slice(2))
-    : resolve(dirname(join(ROOT, from)), spec);
+  const base = specifier.startsWith('@/')
+    ? join(ROOT, 'src', specifier.slice(2))
+    : resolve(dirname(join(ROOT, from)), specifier);
   for (const suffix of SUFFIXES) {
     const file = base + suffix;
     if (existsSync(file) && !file.endsWith('/') && /\.(ts|vue|css|js)$/.test(file))
@@ -59,8 +59,8 @@ export function staticGraph(entry: string): Set<string> {
   const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (file.startsWith('npm:')) continue;
-    for (const spec of importsOf(file)) {
-      const next = target(file, spec);
+    for (const specifier of importsOf(file)) {
+      const next = target(file, specifier);
       if (next && !seen.has(next)) {
         seen.add(next);
         queue.push(next);
