@@ -25,3 +25,13 @@ export async function readForm(c: Context): Promise<Record<string, string>> {
 /** A field as text: ids and numbers may come as either, anything else reads as "". */
 export const asText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+/**
+ * The fields of `record` named in `fields`, in that order: what the server keeps of a record,
+ * so that anything else a client sent along is dropped.
+ */
+export const pickFields = (
+  record: Record<string, unknown>,
+  fields: readonly string[],
+): Record<string, unknown> =>
+  Object.fromEntries(fields.filter((f) => record[f] !== undefined).map((f) => [f, record[f]]));

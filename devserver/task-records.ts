@@ -3,7 +3,7 @@ import { groupState } from './group-state';
 import { dayTask, planDay, planOf, setTaskStatus } from './plan';
 import { dateText } from '../src/utils/date-text';
 import { isId } from './patterns';
-import { asText } from './read';
+import { asText, pickFields } from './read';
 import { addRunningRecord, readRunningRecord } from './routes/running';
 import { sameTaskIndex } from './same-record';
 import { FINISH_TIME_PER_COUNT, refusalText, RUN_BOUNDS } from './bounds';
@@ -60,10 +60,6 @@ export interface RecordKind {
   /** The refusal of a value the rows carry beyond their counts (a run's figures), or null. */
   problem?(rows: readonly ReadRow[]): string | null;
 }
-
-/** The fields of `row` named in `fields`, in that order; anything else a client sent is not kept. */
-const pick = (row: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> =>
-  Object.fromEntries(fields.filter((f) => row[f] !== undefined).map((f) => [f, row[f]]));
 
 /** The fields of a workout row (`ExerciseTaskRecordDTO`), in the app's order. */
 const EXERCISE_FIELDS = [
@@ -145,7 +141,7 @@ const exerciseRows: RecordKind = {
         planActionGroupId: asText(row.planActionGroupId),
         finishCount,
         finishTime,
-        row: pick(row, EXERCISE_FIELDS),
+        row: pickFields(row, EXERCISE_FIELDS),
       });
     }
     return rows;
@@ -192,7 +188,7 @@ const runningRows: RecordKind = {
         planActionGroupId: asText(row.planActionGroupId),
         finishCount,
         finishTime,
-        row: { ...pick(row, RUNNING_FIELDS), runningRecordDTO: run },
+        row: { ...pickFields(row, RUNNING_FIELDS), runningRecordDTO: run },
       },
     ];
   },

@@ -2,7 +2,7 @@ import type { RouteGroup } from '../context';
 import { authed } from '../auth';
 import { fail, ok } from '../envelope';
 import { groupState } from '../group-state';
-import { asText, readJson } from '../read';
+import { asText, pickFields, readJson } from '../read';
 import type { DevStore, DevUser } from '../store';
 import { givePlan, hasCurrentPlan, makePlan, WEEKDAYS } from '../plan';
 import { measureProblem, faceProblem } from '../body-check';
@@ -67,19 +67,16 @@ const FACE_FIELDS = ['heartRate', 'sbp', 'dbp', 'respiratoryRate', 'recordType',
 const FINDING_FIELDS = ['detectionSymptomId', 'userId', 'symptomStatus'] as const;
 const ROUTINE_FIELDS = [...WEEKDAYS, 'exerciseTime', 'userId'] as const;
 
-const pick = (record: Rec, fields: readonly string[]): Rec =>
-  Object.fromEntries(fields.filter((f) => record[f] !== undefined).map((f) => [f, record[f]]));
-
 /** A record that passed `detectionProblem` as the server keeps it: the questionnaire's fields only. */
 export function detectionRecord(body: Rec): Rec {
-  const record = pick(body, DETECTION_FIELDS);
+  const record = pickFields(body, DETECTION_FIELDS);
   if (isRecord(record.qarnUserFaceDetectionDTO))
-    record.qarnUserFaceDetectionDTO = pick(record.qarnUserFaceDetectionDTO, FACE_FIELDS);
+    record.qarnUserFaceDetectionDTO = pickFields(record.qarnUserFaceDetectionDTO, FACE_FIELDS);
   if (Array.isArray(record.userDetectionSymptomRecordDTOS))
     record.userDetectionSymptomRecordDTOS = (record.userDetectionSymptomRecordDTOS as Rec[]).map((f) =>
-      pick(f, FINDING_FIELDS),
+      pickFields(f, FINDING_FIELDS),
     );
-  record.exerciseRoutineDTO = pick(record.exerciseRoutineDTO as Rec, ROUTINE_FIELDS);
+  record.exerciseRoutineDTO = pickFields(record.exerciseRoutineDTO as Rec, ROUTINE_FIELDS);
   return record;
 }
 
