@@ -13,27 +13,31 @@ import { refusalText, RUN_BOUNDS } from './bounds';
 const B = RUN_BOUNDS;
 
 /**
- * The seconds a run's figures may be worked out over: its ticks, and one more for each start
- * of tracking (a segment of the track), whose first fixes may come before its first tick.
+ * A run as the rules read it: the record, its track (the text `readRunningRecord` took, read
+ * once here however many rules look at it), the seconds its figures may be worked out over,
+ * and the server's now.
  */
-const secondsAllowed = (run: RunningRecordDTO): number =>
-  run.timeConsuming + Math.max(1, (JSON.parse(run.locus) as unknown[]).length);
+interface RunFacts {
+  run: RunningRecordDTO;
+  segments: LocusPoint[][];
+  /**
+   * The run's ticks, and one more for each start of tracking (a segment of the track), whose
+   * first fixes may come before its first tick.
+   */
+  seconds: number;
+  now: number;
+}
 
 interface RunRule {
   label: string;
   field: keyof RunningRecordDTO;
-  fails: (run: RunningRecordDTO, now: number) => boolean;
+  fails: (facts: RunFacts) => boolean;
 }
 
 const within = (v: number, [min, max]: readonly [number, number]) => v >= min && v <= max;
 
-/** The track's points in order (the text is one `readRunningRecord` took). */
-function points(locus: string): LocusPoint[] {
-  return (JSON.parse(locus) as LocusPoint[][]).flat();
-}
-
-function trackFails(run: RunningRecordDTO, now: number): boolean {
-  const track = points(run.locus);
+function trackFails({ segments, now }: RunFacts): boolean {
+  const track = segments.flat();
   if (!track.every((p) => within(p.latitude, B.latitude) && within(p.longitude, B.longitude))) return true;
   // The tracker takes no fix older than the one before, across pauses too.
   if (track.some((p, i) => i > 0 && p.timestamp < track[i - 1].timestamp)) return true;
@@ -50,7 +54,7 @@ const kmNumber = (row: RecordDetailDTO) => Number(row.km.replace('<', ''));
  * out, so a number may be missing); only the last may be a part kilometre ("<N"), and no
  * whole kilometre lies beyond the distance.
  */
-function splitsFail(run: RunningRecordDTO): boolean {
+function splitsFail({ run }: RunFacts): boolean {
   const rows = run.recordDetailDTOS;
   const reach = run.distance + B.distanceSlackKm;
   return rows.some((row, i) => {
@@ -67,29 +71,36 @@ export const RUN_RULES: readonly RunRule[] = [
   {
     label: '跑步用时',
     field: 'timeConsuming',
-    fails: (run) => run.timeConsuming > B.longestS,
+    fails: ({ run }) => run.timeConsuming > B.longestS,
   },
   {
     label: '消耗热量',
     field: 'burnCalories',
-    fails: (run) => run.burnCalories > B.kcalPerS * secondsAllowed(run),
+    fails: ({ run, seconds }) => run.burnCalories > B.kcalPerS * seconds,
   },
   {
     label: '跑步距离',
     field: 'distance',
-    fails: (run) => run.distance * 1000 > B.speedMps * secondsAllowed(run),
+    fails: ({ run, seconds }) => run.distance * 1000 > B.speedMps * seconds,
   },
   { label: '跑步轨迹', field: 'locus', fails: trackFails },
   {
     label: '步数',
     field: 'stepNumber',
-    fails: (run) => run.stepNumber > B.stepsPerS * secondsAllowed(run),
+    fails: ({ run, seconds }) => run.stepNumber > B.stepsPerS * seconds,
   },
   { label: '每公里配速', field: 'recordDetailDTOS', fails: splitsFail },
 ];
 
 /** The refusal of the first implausible field, or null. */
 export function runProblem(run: RunningRecordDTO, now: Date = new Date()): string | null {
-  const failed = RUN_RULES.find((rule) => rule.fails(run, now.getTime()));
+  const segments = JSON.parse(run.locus) as LocusPoint[][];
+  const facts: RunFacts = {
+    run,
+    segments,
+    seconds: run.timeConsuming + Math.max(1, segments.length),
+    now: now.getTime(),
+  };
+  const failed = RUN_RULES.find((rule) => rule.fails(facts));
   return failed ? refusalText(failed.label, failed.field, '不合理') : null;
 }

@@ -25,13 +25,25 @@ export function runStartOf(locus: string): number | null {
   return null;
 }
 
+/**
+ * The start of a run the server holds, read off its track once: a user's every upload is
+ * compared with all the runs kept, and a track may be megabytes of text.
+ */
+const keptStarts = new WeakMap<Pick<RunningRecordDTO, 'locus'>, number | null>();
+
+function keptStartOf(run: Pick<RunningRecordDTO, 'locus'>): number | null {
+  let start = keptStarts.get(run);
+  if (start === undefined) keptStarts.set(run, (start = runStartOf(run.locus)));
+  return start;
+}
+
 /** Where among a user's runs the same run as `run` lies (the same start), or -1. */
 export function sameRunIndex(
   runs: readonly Pick<RunningRecordDTO, 'locus'>[],
   run: RunningRecordDTO,
 ): number {
   const start = runStartOf(run.locus);
-  return start === null ? -1 : runs.findIndex((r) => runStartOf(r.locus) === start);
+  return start === null ? -1 : runs.findIndex((r) => keptStartOf(r) === start);
 }
 
 /** Where among a user's task results the same day's same task lies, or -1. */

@@ -207,8 +207,9 @@ const runningRows: RecordKind = {
     const actions = new Set(group.actionGroupTaskDTOS.map((e) => asText(e.exerciseActionId)));
     return (rows[0].row.finishRunningIds as string[]).every((id) => actions.has(id));
   },
+  // The row holds the run as `read` took it in: checked once, not read again.
   accept(store, userId, rows) {
-    addRunningRecord(store, userId, readRunningRecord(rows[0].row.runningRecordDTO)!);
+    addRunningRecord(store, userId, rows[0].row.runningRecordDTO as RunningRecordDTO);
   },
   problem: (rows) => runProblem(rows[0].row.runningRecordDTO as RunningRecordDTO),
 };
