@@ -1,5 +1,4 @@
-import { generateRoute } from '../src/platform/sim/routes';
-import { RIVERSIDE_LOOP, RIVERSIDE_ORIGIN } from '../src/platform/sim/routes';
+import { generateRoute, RIVERSIDE_LOOP, RIVERSIDE_ORIGIN } from '../src/platform/sim/routes';
 import { haversineKm } from '../src/platform/sim/routes/geo';
 import { applyFix, type FixContext } from '../src/utils/running-data/fix';
 import { createRunningData } from '../src/utils/running-data/record';

@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { bodyKey } from './digest';
+import { isRecord } from './is-record';
 import type { RequestResponse } from './request';
 import { toast } from './toast';
 
@@ -24,9 +25,7 @@ export type SendOutcome = 'sent' | 'refused' | 'failed';
 
 /** A field of the reply's envelope, whatever came back. */
 const field = (reply: Pick<RequestResponse, 'data'> | null, name: 'code' | 'message'): unknown =>
-  reply && typeof reply.data === 'object' && reply.data !== null
-    ? (reply.data as Record<string, unknown>)[name]
-    : undefined;
+  isRecord(reply?.data) ? reply.data[name] : undefined;
 
 /** The outcome of a reply the HTTP client resolved with, or of its rejection (`null`). */
 export function outcomeOf(reply: Pick<RequestResponse, 'data'> | null): SendOutcome {

@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import type { ExerciseTaskRecordDTO, TaskType, UnsentTaskResult } from '@/types/plan';
 import { taskAPI } from './api';
 import { bodyKey } from './digest';
+import { isRecord } from './is-record';
 import { outcomeOf } from './record-send';
 import { safeWrite } from './safe-storage';
 import { storedUserId } from './sign-in-state';
@@ -19,12 +20,11 @@ import { storedUserId } from './sign-in-state';
 const KEY = 'unsentTaskResults';
 
 const isResult = (v: unknown): v is UnsentTaskResult =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as UnsentTaskResult).ownerId === 'string' &&
-  typeof (v as UnsentTaskResult).userExercisePlanId === 'string' &&
-  Array.isArray((v as UnsentTaskResult).rows) &&
-  (v as UnsentTaskResult).rows.length > 0;
+  isRecord(v) &&
+  typeof v.ownerId === 'string' &&
+  typeof v.userExercisePlanId === 'string' &&
+  Array.isArray(v.rows) &&
+  v.rows.length > 0;
 
 /** What the device holds (anything not shaped as a result list reads as none). */
 function stored(): UnsentTaskResult[] {
